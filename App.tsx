@@ -1,0 +1,63 @@
+import { Poppins_400Regular, Poppins_700Bold, Poppins_900Black } from '@expo-google-fonts/poppins';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppBarLogo } from './components/AppBarLogo';
+import { FONT_FACES, ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
+import { createScreenObserver } from './services/analytics/screenObserver';
+import type { AnalyticsClient } from './services/analytics/types';
+import { HomeRoute } from './screens/HomeRoute';
+import { SplashPage } from './screens/SplashScreen';
+import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const fonts = {
+  [FONT_FACES.regular]: Poppins_400Regular,
+  [FONT_FACES.bold]: Poppins_700Bold,
+  [FONT_FACES.black]: Poppins_900Black,
+};
+
+interface Props {
+  analytics: AnalyticsClient;
+}
+
+/** The application frame: one stack, the platform's light or dark theme, and the screen-view observer. */
+export function App({ analytics }: Props) {
+  const theme = usePlatformTheme();
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
+  // A rebuild gets a new observer bound to the same client.
+  const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
+
+  if (!fontsLoaded && !fontError) return null;
+
+  const reportCurrent = () => observe(navigationRef.getCurrentRoute());
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ThemeContext.Provider value={theme}>
+          <StatusBar style={theme.appBar.statusBar} />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme.navigation}
+            documentTitle={{ enabled: false }}
+            onReady={reportCurrent}
+            onStateChange={reportCurrent}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={appBarOptions(theme)}>
+              <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
+              <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { App } from '../App';
+import { SplashPage } from '../screens/SplashScreen';
+import type { ScreenProps } from '../screens/routes';
+import type { AnalyticsClient } from '../services/analytics/types';
+
+function fakeAnalytics() {
+  const views: string[] = [];
+  const client: AnalyticsClient = { logScreenView: async (name) => void views.push(name) };
+  return { client, views };
+}
+
+describe('application frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the splash for four seconds, then the home route alone, reporting only "/splash"', async () => {
+    const { client, views } = fakeAnalytics();
+    const { unmount } = render(<App analytics={client} />);
+    expect(await screen.findByTestId('splash-image')).toBeOnTheScreen();
+    expect(views).toEqual(['/splash']);
+
+    await act(async () => jest.advanceTimersByTime(3500));
+    expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-image')).toBeNull();
+    expect(views).toEqual(['/splash']);
+    // Unmounted while the fake clock still runs, so the stack's own timers wind down.
+    unmount();
+  });
+
+  it('cancels the splash timer when the splash goes away early', () => {
+    const navigation = { reset: jest.fn() };
+    const { unmount } = render(<SplashPage {...({ navigation } as unknown as ScreenProps<'/splash'>)} />);
+    act(() => jest.advanceTimersByTime(3999));
+    unmount();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('replaces the whole stack with the home route when the timer fires', () => {
+    const navigation = { reset: jest.fn() };
+    render(<SplashPage {...({ navigation } as unknown as ScreenProps<'/splash'>)} />);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'home' }] });
+  });
+});

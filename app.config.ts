@@ -1,0 +1,58 @@
+import { existsSync } from 'node:fs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { admobAndroidAppID, admobIOSAppID } from './config/ads.ts';
+import { appName } from './config/texts.ts';
+
+// The Firebase project's native files are the publisher's; a build without them still configures.
+function servicesFile(setting: string, fallback: string) {
+  const file = process.env[setting] ?? fallback;
+  return existsSync(file) ? { googleServicesFile: file } : {};
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appName,
+  slug: 'lumora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  // Light or dark follows the platform's own setting.
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'app.lumora',
+    supportsTablet: true,
+    ...servicesFile('GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist'),
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleLocalizations: ['en_US'],
+    },
+  },
+  android: {
+    package: 'app.lumora',
+    adaptiveIcon: { backgroundColor: '#7866FE', foregroundImage: './assets/adaptive-icon.png' },
+    ...servicesFile('GOOGLE_SERVICES_JSON', './google-services.json'),
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    lang: 'en-US',
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-video',
+    'expo-image',
+    'expo-sharing',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'expo-build-properties',
+      // The native Firebase SDKs need static frameworks on iOS.
+      { ios: { useFrameworks: 'static' } },
+    ],
+    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppID, iosAppId: admobIOSAppID }],
+  ],
+});

@@ -1,0 +1,34 @@
+/**
+ * Catalogue documents are held whole, as the Firestore client returns them, and
+ * their fields are read by name when needed. Any object with an id and a field
+ * getter qualifies, so tests can hand in documents of their own.
+ */
+export interface CatalogueDocument {
+  readonly id: string;
+  get(field: string): unknown;
+}
+
+/** One document of "videos"; also the paging cursor and the player's argument. */
+export type VideoDocument = CatalogueDocument;
+
+/** One document of "categories": its identifier and its "name". */
+export type CategoryDocument = CatalogueDocument;
+
+/** Lower-cased category names, in the order the chooser listed them. */
+export type SelectedCategories = readonly string[];
+
+export const VIDEOS = 'videos';
+export const CATEGORIES = 'categories';
+
+export const VideoField = {
+  title: 'title',
+  url: 'url',
+  thumbnail: 'thumbnail',
+  customThumbnail: 'customThumbnail',
+  category: 'category',
+  date: 'date',
+} as const;
+
+export const CategoryField = { name: 'name' } as const;
+
+export const PAGE_SIZE = 10;

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+
+export const SPLASH_DURATION_MS = 4000;
+
+const splashPicture = require('../assets/Splash.png');
+
+/** The picture for four seconds, then the home screen alone on the stack. */
+export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+    }, SPLASH_DURATION_MS);
+    // Leaving early must not move a stack that no longer holds this screen.
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.fill} testID="splash" pointerEvents="none">
+      <Image
+        testID="splash-image"
+        accessibilityLabel="Lumora"
+        source={splashPicture}
+        resizeMode="cover"
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: StyleSheet.absoluteFill,
+});

@@ -1,0 +1,20 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { VideoDocument } from '../catalogue/records';
+
+/** Every screen of the one stack; only the names in `namedRoutes` count as named routes. */
+export type RootStackParamList = {
+  '/splash': undefined;
+  home: undefined;
+  player: { video: VideoDocument };
+  categoryVideos: { categoryId: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The route table: the names that can be reached, and are reported, by name. */
+export const namedRoutes: ReadonlySet<string> = new Set<RouteName>(['/splash']);
+
+export const initialRoute: RouteName = '/splash';
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

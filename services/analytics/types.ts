@@ -1,0 +1,4 @@
+export interface AnalyticsClient {
+  /** Reports a screen view; never awaited by navigation, and never throws. */
+  logScreenView(screenName: string): Promise<void>;
+}

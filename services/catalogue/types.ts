@@ -1,0 +1,16 @@
+import type { CategoryDocument, SelectedCategories, VideoDocument } from '../../catalogue/records';
+
+/**
+ * The catalogue as the screens read it. Every page holds at most PAGE_SIZE
+ * documents, newest first; `after` is the last document of the previous page.
+ */
+export interface Catalogue {
+  /** "category" one of `categories`; every video when `categories` is null. */
+  feedPage(categories: SelectedCategories | null, after?: VideoDocument): Promise<VideoDocument[]>;
+  /** "category" equal to `categoryId`, exactly. */
+  categoryPage(categoryId: string, after?: VideoDocument): Promise<VideoDocument[]>;
+  /** The whole "categories" collection, in the service's order (categories page). */
+  allCategories(): Promise<CategoryDocument[]>;
+  /** The whole "categories" collection, in the service's order (first-run flow). */
+  firstRunCategories(): Promise<CategoryDocument[]>;
+}

@@ -1,0 +1,9 @@
+// Native modules that cannot load in Node are replaced at their boundary only.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// Insets come from the native side; the library's own mock reports a phone-sized frame.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
