@@ -13,6 +13,7 @@ import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
 import { HomeRoute } from './screens/HomeRoute';
 import { SplashPage } from './screens/SplashScreen';
+import { VideoPlayerScreen } from './screens/VideoPlayerScreen';
 import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,6 +55,7 @@ export function App({ analytics }: Props) {
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={appBarOptions(theme)}>
               <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
               <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
+              <Stack.Screen name="player" component={VideoPlayerScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </ThemeContext.Provider>
