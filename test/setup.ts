@@ -7,3 +7,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Worklets need their native runtime; the library's own mock runs animations on the JS clock.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
