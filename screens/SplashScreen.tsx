@@ -31,5 +31,6 @@ export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: StyleSheet.absoluteFill,
+  // Explicit size, or the web renderer falls back to the picture's own dimensions.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,0 +1,123 @@
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/lib/chromium.cjs';
+
+export interface StackInfo {
+  appUrl: string;
+  mediaUrl: string;
+  firestoreHost: string;
+  authHost: string;
+  projectId: string;
+  measurementId: string;
+}
+
+export function stackInfo(): StackInfo {
+  const raw = process.env.LUMORA_E2E;
+  if (!raw) throw new Error('The browser tests run through `npm run test:e2e`, which starts the stack.');
+  return JSON.parse(raw) as StackInfo;
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
+  return browser;
+}
+
+const LOCAL = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+/**
+ * Google's analytics servers cannot be reached here; they are answered just
+ * enough for the real SDK to start, and every other outside request is refused.
+ */
+async function answerOutsideRequests(context: BrowserContext, info: StackInfo) {
+  await context.route(
+    (url) => !LOCAL.test(url.href) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    async (route) => {
+      const url = route.request().url();
+      if (url.includes('googletagmanager.com/gtag/js')) {
+        return route.fulfill({ contentType: 'text/javascript', body: '' });
+      }
+      if (url.includes('firebase.googleapis.com') && url.includes('/webConfig')) {
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            projectId: info.projectId,
+            appId: 'e2e',
+            measurementId: info.measurementId,
+          }),
+        });
+      }
+      if (url.includes('firebaseinstallations.googleapis.com')) {
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            name: 'projects/e2e/installations/e2e',
+            fid: 'fE2EfE2EfE2EfE2EfE2EfE',
+            refreshToken: 'e2e',
+            authToken: { token: 'e2e', expiresIn: '604800s' },
+          }),
+        });
+      }
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+export interface OpenOptions extends BrowserContextOptions {
+  /** Stop on the splash screen instead of waiting for the home screen. */
+  stayOnSplash?: boolean;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Lines the app wrote to its log (console.log), in order. */
+  logs: string[];
+  errors: string[];
+}
+
+const opened = new Set<BrowserContext>();
+
+/** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
+export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
+  const { stayOnSplash, ...contextOptions } = options;
+  const info = stackInfo();
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 412, height: 860 },
+    acceptDownloads: true,
+    ...contextOptions,
+  });
+  opened.add(context);
+  await answerOutsideRequests(context, info);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') logs.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(info.appUrl);
+  if (!stayOnSplash) await page.getByTestId('home').waitFor({ timeout: 15000 });
+  return { context, page, logs, errors };
+}
+
+/** The screen views the app reported to analytics, in order. */
+export async function reportedScreenViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layer = (window as unknown as { dataLayer?: ArrayLike<unknown>[] }).dataLayer ?? [];
+    return Array.from(layer)
+      .map((entry) => Array.from(entry))
+      .filter((args) => args[0] === 'event' && args[1] === 'screen_view')
+      .map((args) => String((args[2] as Record<string, unknown>).firebase_screen));
+  });
+}
+
+export async function closeApp(): Promise<void> {
+  await Promise.all([...opened].map((context) => context.close()));
+  opened.clear();
+  await browser?.close();
+  browser = undefined;
+}
