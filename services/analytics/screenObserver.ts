@@ -14,6 +14,7 @@ export function createScreenObserver(analytics: AnalyticsClient, routeTable: Rea
   return (route: FocusedRoute | undefined): void => {
     if (!route || route.key === lastKey) return;
     lastKey = route.key;
-    if (routeTable.has(route.name)) void analytics.logScreenView(route.name);
+    // Sent, not awaited; a failed report never reaches navigation.
+    if (routeTable.has(route.name)) analytics.logScreenView(route.name).catch(() => {});
   };
 }
