@@ -1,9 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useColorScheme } from 'react-native';
 
 import { App } from '../App';
 import { SplashPage } from '../screens/SplashScreen';
 import type { ScreenProps } from '../screens/routes';
 import type { AnalyticsClient } from '../services/analytics/types';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
 
 function fakeAnalytics() {
   const views: string[] = [];
@@ -49,4 +55,28 @@ describe('application frame', () => {
     expect(navigation.reset).toHaveBeenCalledTimes(1);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'home' }] });
   });
+
+  it.each([
+    ['dark', '#333333', '#ffffff'],
+    ['light', '#ffffff', '#000000'],
+  ] as const)(
+    'in %s mode the home app bar is %s with %s icons and title',
+    async (scheme, background, foreground) => {
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      const { client } = fakeAnalytics();
+      const { unmount, UNSAFE_root } = render(<App analytics={client} />);
+      await screen.findByTestId('splash-image');
+      await act(async () => jest.advanceTimersByTime(4000));
+      const [header] = UNSAFE_root.findAll(
+        (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
+      );
+      expect(header.props).toMatchObject({
+        backgroundColor: background,
+        color: foreground,
+        titleColor: foreground,
+      });
+      expect(header.props.hideShadow).toBe(true);
+      unmount();
+    },
+  );
 });
