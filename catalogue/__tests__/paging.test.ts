@@ -46,7 +46,7 @@ function parse(step: string): PagingEvent<VideoDocument> {
 }
 
 /** What the list shows and what it asks for after a step, in one line. */
-function summary(state: PagingState<VideoDocument>, query: ReturnType<typeof nextPaging>['query']) {
+function summary(state: PagingState<VideoDocument>, query: PagingStep<VideoDocument>['query']) {
   const asked = !query
     ? '-'
     : query.kind === 'first'
