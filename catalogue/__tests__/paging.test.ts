@@ -1,4 +1,4 @@
-import { initialPaging, nextPaging, type PagingEvent, type PagingState } from '../paging';
+import { initialPaging, nextPaging, type PagingEvent, type PagingState, type PagingStep } from '../paging';
 import type { VideoDocument } from '../records';
 
 const doc = (id: string): VideoDocument => ({ id, get: () => undefined });
