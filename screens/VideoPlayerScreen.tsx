@@ -1,7 +1,142 @@
-import { Text } from 'react-native';
+import { useEvent } from 'expo';
+import { Image } from 'expo-image';
+import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { titleOf, videoAddress } from '../catalogue/rules';
+import { LoadingButton, type LoadingButtonHandler } from '../components/LoadingButton';
+import { FONT_FACES, useTheme } from '../components/theme';
+import { argb } from '../config/colors';
+import { appName } from '../config/texts';
+import { shareVideo } from '../services/share';
+import { LOADING_ASPECT_RATIO, videoAspectRatio } from './playerLayout';
 import type { ScreenProps } from './routes';
 
-export function VideoPlayerScreen({ route }: ScreenProps<'player'>) {
-  return <Text>{String(route.params.video.get('title') ?? '')}</Text>;
+const SHARE_FILL = argb(0xff7866fe);
+const SPACE = 8;
+export const SHARE_FAILED_TEXT = 'The video could not be shared.';
+
+const loadingImage = require('../assets/loading_new.gif');
+
+/** Ready once the player first says so; later buffering does not bring the loading picture back. */
+function usePlayerReady(player: VideoPlayer): boolean {
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const [ready, setReady] = useState(false);
+  if (status === 'readyToPlay' && !ready) setReady(true);
+  return ready;
 }
+
+export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) {
+  const { video } = route.params;
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const title = titleOf(video);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  // The stream address is read once; anything but http(s) gives a player with no source.
+  const [address] = useState(() => videoAddress(video) ?? null);
+  // The hook releases the player when the screen goes.
+  const player = useVideoPlayer(address, (made) => {
+    made.loop = true;
+  });
+  const ready = usePlayerReady(player);
+  const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
+  const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size);
+
+  // Started here rather than in the set-up: on the web the <video> element exists only by now.
+  useEffect(() => {
+    if (ready) player.play();
+  }, [ready, player]);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const [shareFailed, setShareFailed] = useState(false);
+
+  const _shareVideo = useCallback(() => shareVideo(videoAddress(video) ?? '', appName), [video]);
+
+  const onShare: LoadingButtonHandler = async (startLoading, stopLoading, state) => {
+    if (state !== 'idle') return;
+    setShareFailed(false);
+    startLoading();
+    try {
+      await _shareVideo();
+    } catch {
+      if (alive.current) setShareFailed(true);
+    } finally {
+      stopLoading();
+    }
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.column}
+      testID="player-screen"
+    >
+      <View
+        testID="player-video"
+        style={[
+          styles.frame,
+          ready ? { aspectRatio: ratio, backgroundColor: '#000000' } : { aspectRatio: LOADING_ASPECT_RATIO },
+        ]}
+      >
+        {/* Mounted from the start so the web player has an element to load into; shown once ready. */}
+        <VideoView
+          player={player}
+          nativeControls
+          contentFit="contain"
+          fullscreenOptions={{ enable: true }}
+          style={[StyleSheet.absoluteFill, !ready && styles.hidden]}
+          pointerEvents={ready ? 'auto' : 'none'}
+        />
+        {!ready && (
+          <Image
+            testID="player-loading"
+            source={loadingImage}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Loading"
+          />
+        )}
+      </View>
+      <View style={styles.gap} />
+      <Text testID="player-title" style={[styles.caption, { color: theme.text }]}>
+        {title}
+      </Text>
+      <View style={styles.buttonRow}>
+        <LoadingButton
+          label="Share"
+          testID="share-button"
+          accessibilityLabel="Share"
+          onPress={onShare}
+          width={Math.max(0, width - 2 * SPACE)}
+          fill={SHARE_FILL}
+        />
+      </View>
+      {shareFailed && (
+        <Text testID="share-error" accessibilityRole="alert" style={[styles.message, { color: theme.text }]}>
+          {SHARE_FAILED_TEXT}
+        </Text>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  frame: { width: '100%' },
+  hidden: { opacity: 0 },
+  gap: { height: 20 },
+  caption: { fontFamily: FONT_FACES.regular, fontSize: 18, margin: SPACE },
+  buttonRow: { alignSelf: 'stretch', alignItems: 'center', margin: SPACE },
+  message: { fontFamily: FONT_FACES.regular, fontSize: 14, marginHorizontal: SPACE },
+});

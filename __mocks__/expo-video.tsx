@@ -1,0 +1,107 @@
+// expo-video's native player cannot load in Node (jest-expo stubs its module
+// without the player class). This stands in at the library's boundary: the
+// same hook, view and player members the app uses, plus test drivers that
+// report the status and size changes the native side would.
+import { useEffect, useState } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+type Listener = (payload: unknown) => void;
+type Source = string | { uri?: string } | null;
+
+export type MockStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+
+export class MockVideoPlayer {
+  /** Every player made since the last `mockResetPlayers()`, oldest first. */
+  static made: MockVideoPlayer[] = [];
+
+  readonly source: { uri: string } | null;
+  status: MockStatus;
+  videoTrack: { size: { width: number; height: number } } | null = null;
+  loop = false;
+  muted = false;
+  playing = false;
+  released = false;
+  playCalls = 0;
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  constructor(source: Source) {
+    const uri = typeof source === 'string' ? source : source?.uri;
+    this.source = uri ? { uri } : null;
+    this.status = this.source ? 'loading' : 'idle';
+    MockVideoPlayer.made.push(this);
+  }
+
+  addListener(event: string, listener: Listener) {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => void set.delete(listener) };
+  }
+
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+
+  play() {
+    // The native side throws when a released player is used.
+    if (this.released) throw new Error('play() on a released player');
+    this.playCalls += 1;
+    this.playing = true;
+  }
+
+  pause() {
+    this.playing = false;
+  }
+
+  release() {
+    this.released = true;
+  }
+
+  /** Test driver: the player reports a new status. */
+  mockStatus(status: MockStatus) {
+    const oldStatus = this.status;
+    this.status = status;
+    this.emit('statusChange', { status, oldStatus });
+  }
+
+  /** Test driver: the player reports its video track (or none). */
+  mockVideoSize(size: { width: number; height: number } | null) {
+    const oldVideoTrack = this.videoTrack;
+    this.videoTrack = size ? { size } : null;
+    this.emit('videoTrackChange', { videoTrack: this.videoTrack, oldVideoTrack });
+  }
+
+  private emit(event: string, payload: unknown) {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  }
+}
+
+export function mockResetPlayers() {
+  MockVideoPlayer.made = [];
+}
+
+export function createVideoPlayer(source: Source): MockVideoPlayer {
+  return new MockVideoPlayer(source);
+}
+
+/** Like the library's hook: one player per mount, released when the component goes. */
+export function useVideoPlayer(source: Source, setup?: (player: MockVideoPlayer) => void) {
+  const [player] = useState(() => {
+    const made = new MockVideoPlayer(source);
+    setup?.(made);
+    return made;
+  });
+  useEffect(() => () => player.release(), [player]);
+  return player;
+}
+
+type VideoViewProps = ViewProps & {
+  player?: MockVideoPlayer | null;
+  nativeControls?: boolean;
+  contentFit?: string;
+  fullscreenOptions?: { enable: boolean };
+};
+
+export function VideoView({ player, ...props }: VideoViewProps) {
+  return <View {...props} testID={props.testID ?? 'mock-video-view'} />;
+}

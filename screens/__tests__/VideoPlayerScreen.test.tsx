@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { VideoDocument } from '../../catalogue/records';
+import { shareVideo } from '../../services/share';
+import { SHARE_FAILED_TEXT, VideoPlayerScreen } from '../VideoPlayerScreen';
+import { LOADING_ASPECT_RATIO } from '../playerLayout';
+import type { ScreenProps } from '../routes';
+
+jest.mock('../../services/share', () => ({ shareVideo: jest.fn() }));
+
+// The stand-in in __mocks__ replaces expo-video; its test drivers come from the same instance.
+type Mock = typeof import('../../__mocks__/expo-video');
+const { MockVideoPlayer, mockResetPlayers } = require('expo-video') as Mock;
+
+const shareMock = shareVideo as jest.MockedFunction<typeof shareVideo>;
+const MORPH_DONE_MS = 500;
+
+function doc(fields: Record<string, unknown>, id = 'v1'): VideoDocument {
+  return { id, get: (field) => fields[field] };
+}
+
+const CLIP = doc({ title: 'Sunset over the bay', url: 'https://media.example/sunset.mp4' });
+
+function renderPlayer(video: VideoDocument = CLIP) {
+  const navigation = { setOptions: jest.fn() };
+  const props = { route: { params: { video } }, navigation } as unknown as ScreenProps<'player'>;
+  const view = render(<VideoPlayerScreen {...props} />);
+  const [player] = MockVideoPlayer.made;
+  return { ...view, navigation, player };
+}
+
+function frameRatio(): number {
+  return StyleSheet.flatten(screen.getByTestId('player-video').props.style).aspectRatio as number;
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const labelShown = () => screen.queryByText('Share') !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockResetPlayers();
+  shareMock.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('VideoPlayerScreen before the player is ready', () => {
+  it('shows the loading picture in a 16:9 box, the caption and a "Share" that already works', async () => {
+    const { navigation, player, unmount } = renderPlayer();
+    expect(player.source).toEqual({ uri: 'https://media.example/sunset.mp4' });
+    expect(player.loop).toBe(true);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Sunset over the bay' });
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    expect(frameRatio()).toBeCloseTo(LOADING_ASPECT_RATIO);
+    expect(screen.getByTestId('player-title')).toHaveTextContent('Sunset over the bay');
+
+    shareMock.mockResolvedValue();
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(shareMock).toHaveBeenCalledWith('https://media.example/sunset.mp4', 'Lumora');
+    expect(player.playCalls).toBe(0);
+    await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
+    unmount();
+  });
+
+  it.each([
+    ['an ftp address', 'ftp://media.example/clip.mp4'],
+    ['a file address', 'file:///etc/passwd'],
+    ['no address at all', undefined],
+    ['a number', 42],
+  ])('with %s requests nothing and keeps the loading picture', (_case, url) => {
+    const { player, unmount } = renderPlayer(doc({ title: 'Odd', url }));
+    expect(player.source).toBeNull();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    expect(player.playCalls).toBe(0);
+    unmount();
+  });
+
+  it('draws a document without a title with an empty caption and app bar', () => {
+    const { navigation, unmount } = renderPlayer(doc({ url: 'https://media.example/a.mp4' }));
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: '' });
+    expect(screen.getByTestId('player-title')).toHaveTextContent('');
+    unmount();
+  });
+});
+
+describe('VideoPlayerScreen once ready', () => {
+  it.each([
+    ['landscape', { width: 1920, height: 1080 }, 16 / 9],
+    ['portrait', { width: 720, height: 1280 }, 0.5625],
+    ['unknown size', null, 1],
+    ['zero height', { width: 640, height: 0 }, 1],
+  ])('draws a %s video at its ratio and plays it once', (_case, size, expected) => {
+    const { player, unmount } = renderPlayer();
+    act(() => {
+      player.mockVideoSize(size);
+      player.mockStatus('readyToPlay');
+    });
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    expect(frameRatio()).toBeCloseTo(expected);
+    expect(player.playCalls).toBe(1);
+    unmount();
+  });
+
+  it('learns a size reported after readiness, and buffering later does not bring the loading picture back', () => {
+    const { player, unmount } = renderPlayer();
+    act(() => player.mockStatus('readyToPlay'));
+    expect(frameRatio()).toBe(1);
+    act(() => player.mockVideoSize({ width: 400, height: 300 }));
+    expect(frameRatio()).toBeCloseTo(4 / 3);
+    act(() => player.mockStatus('loading'));
+    act(() => player.mockStatus('readyToPlay'));
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    expect(player.playCalls).toBe(1);
+    unmount();
+  });
+
+  it('stays on the loading picture when the player fails', () => {
+    const { player, unmount } = renderPlayer();
+    act(() => player.mockStatus('error'));
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    expect(player.playCalls).toBe(0);
+    unmount();
+  });
+});
+
+describe('VideoPlayerScreen leaving', () => {
+  it('releases the player when left before it is ready, and a late readiness makes nothing', () => {
+    const { player, unmount } = renderPlayer();
+    unmount();
+    expect(player.released).toBe(true);
+    expect(player.listenerCount('statusChange')).toBe(0);
+    expect(() => player.mockStatus('readyToPlay')).not.toThrow();
+    expect(player.playCalls).toBe(0);
+    expect(MockVideoPlayer.made).toHaveLength(1);
+  });
+});
+
+describe('VideoPlayerScreen "Share"', () => {
+  it('ignores a second tap while sharing, and is idle again only after widening back', async () => {
+    const { unmount } = renderPlayer();
+    const pending = deferred();
+    shareMock.mockReturnValueOnce(pending.promise);
+
+    fireEvent.press(screen.getByTestId('share-button'));
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(shareMock).toHaveBeenCalledTimes(1);
+    expect(labelShown()).toBe(false);
+
+    await act(async () => pending.resolve());
+    // Still widening: a tap now is still ignored.
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(shareMock).toHaveBeenCalledTimes(1);
+    expect(labelShown()).toBe(false);
+
+    await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
+    expect(labelShown()).toBe(true);
+    shareMock.mockResolvedValueOnce();
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(shareMock).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
+    expect(screen.queryByTestId('share-error')).toBeNull();
+    unmount();
+  });
+
+  it('after a failure says so briefly, returns to idle and can be tapped again', async () => {
+    const { unmount } = renderPlayer();
+    shareMock.mockRejectedValueOnce(new Error('the server answered 404'));
+
+    fireEvent.press(screen.getByTestId('share-button'));
+    await act(async () => {});
+    expect(labelShown()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
+    expect(screen.getByTestId('share-error')).toHaveTextContent(SHARE_FAILED_TEXT);
+    expect(labelShown()).toBe(true);
+
+    // Nothing is retried by itself; the next tap clears the message and tries again.
+    expect(shareMock).toHaveBeenCalledTimes(1);
+    shareMock.mockResolvedValueOnce();
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(screen.queryByTestId('share-error')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
+    expect(shareMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('share-error')).toBeNull();
+    unmount();
+  });
+});

@@ -1,0 +1,43 @@
+import { File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+
+import { SHARED_FILE_NAME, SHARED_MIME_TYPE, SHARED_UTI, shareableAddress, type ShareVideo } from './types';
+
+export * from './types';
+
+function freshPartName(): string {
+  return `video-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}.part`;
+}
+
+function discard(file: File) {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Only a leftover in the cache folder; the failure that brought us here is what counts.
+  }
+}
+
+/**
+ * The download streams natively into the cache folder; the bytes never pass
+ * through JavaScript. It lands under a fresh name first and replaces
+ * "video.mp4" only once complete: on Android a broken transfer leaves a
+ * partial file at its destination, and that must never be what gets shared.
+ * The library rejects a non-2xx status itself on both platforms.
+ */
+export const shareVideo: ShareVideo = async (address, title) => {
+  const url = shareableAddress(address);
+  const target = new File(Paths.cache, SHARED_FILE_NAME);
+  const part = new File(Paths.cache, freshPartName());
+  try {
+    await File.downloadFileAsync(url, part);
+    await part.move(target, { overwrite: true });
+  } catch (error) {
+    discard(part);
+    throw error;
+  }
+  await shareAsync(target.uri, {
+    mimeType: SHARED_MIME_TYPE,
+    dialogTitle: title,
+    UTI: SHARED_UTI,
+  });
+};
