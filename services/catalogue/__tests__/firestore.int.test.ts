@@ -1,0 +1,188 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+
+import type { VideoDocument } from '../../../catalogue/records';
+import { PROJECT_ID, startFirestore, writeDocuments } from '../../../scripts/lib/emulators.mjs';
+import { createFirestoreCatalogue } from '../firestore';
+import type { Catalogue } from '../types';
+
+jest.setTimeout(60000);
+
+const day = (n: number) => new Date(Date.UTC(2025, 0, 1 + n));
+const video = (id: string, category: string, date: Date) => ({
+  collection: 'videos',
+  id,
+  fields: { title: `Title ${id}`, url: `https://example.com/${id}.mp4`, thumbnail: '', category, date },
+});
+
+// 15 "pets" and 10 "birds" videos interleaved in time: 25 for a feed on both.
+const pets = Array.from({ length: 15 }, (_, i) => video(`pet-${i}`, 'pets', day(2 * i)));
+const birds = Array.from({ length: 10 }, (_, i) => video(`bird-${i}`, 'birds', day(2 * i + 1)));
+// Eight of these share one date and straddle the boundary of the first page.
+const ties = Array.from({ length: 13 }, (_, i) =>
+  video(`tie-${String.fromCharCode(97 + ((i * 5) % 13))}`, 'ties', i >= 5 ? day(-100) : day(-90 + i)),
+);
+// Same letters, other case: a different category.
+const capitalPets = [video('Pet-upper', 'Pets', day(100))];
+const allVideos = [...pets, ...birds, ...ties, ...capitalPets];
+const categories = ['pets', 'birds', 'Pets', 'ties', 'empty'].map((id) => ({
+  collection: 'categories',
+  id,
+  fields: { name: id },
+}));
+
+/** Newest first; Firestore orders equal dates by document id, in the same direction. */
+function newestFirst(videos: typeof allVideos): string[] {
+  return [...videos]
+    .sort((a, b) => b.fields.date.getTime() - a.fields.date.getTime() || (a.id < b.id ? 1 : -1))
+    .map((v) => v.id);
+}
+
+let stopEmulator: () => Promise<void>;
+let app: FirebaseApp;
+let catalogue: Catalogue;
+
+beforeAll(async () => {
+  // With the shipped rules, so the reads pass exactly as they would for the app.
+  const emulator = await startFirestore();
+  stopEmulator = emulator.stop;
+  await writeDocuments(emulator.host, [...allVideos, ...categories]);
+  app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' }, 'catalogue-test');
+  catalogue = createFirestoreCatalogue(app, { emulatorHost: emulator.host });
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+  await stopEmulator?.();
+});
+
+type Page = (after?: VideoDocument) => Promise<VideoDocument[]>;
+
+/** Follows the cursor until a page comes back empty. */
+async function allPages(page: Page): Promise<VideoDocument[][]> {
+  const pages: VideoDocument[][] = [];
+  let after: VideoDocument | undefined;
+  for (;;) {
+    const next = await page(after);
+    if (next.length === 0) return pages;
+    pages.push(next);
+    after = next[next.length - 1];
+    if (pages.length > 10) throw new Error('paging does not end');
+  }
+}
+
+describe('video pages', () => {
+  it.each<[string, Page, typeof allVideos, number[]]>([
+    [
+      'the feed over a 25-video set',
+      (after) => catalogue.feedPage(['pets', 'birds'], after),
+      [...pets, ...birds],
+      [10, 10, 5],
+    ],
+    ['one category', (after) => catalogue.categoryPage('pets', after), pets, [10, 5]],
+    ['dates tied across a page boundary', (after) => catalogue.categoryPage('ties', after), ties, [10, 3]],
+    [
+      'the feed with no categories saved',
+      (after) => catalogue.feedPage(null, after),
+      allVideos,
+      [10, 10, 10, 9],
+    ],
+    ['a category with capitals', (after) => catalogue.categoryPage('Pets', after), capitalPets, [1]],
+  ])('%s: pages newest first, none skipped or repeated', async (_name, page, expected, sizes) => {
+    const pages = await allPages(page);
+    expect(pages.map((p) => p.length)).toEqual(sizes);
+    expect(pages.flat().map((doc) => doc.id)).toEqual(newestFirst(expected));
+  });
+
+  it('with no categories saved, the first page is the ten newest of all', async () => {
+    const first = await catalogue.feedPage(null);
+    expect(first.map((doc) => doc.id)).toEqual(newestFirst(allVideos).slice(0, 10));
+    // Spread over several categories, so no filter was applied.
+    expect(new Set(first.map((doc) => doc.get('category')))).toEqual(new Set(['Pets', 'pets', 'birds']));
+  });
+
+  it.each<[string, () => Promise<VideoDocument[]>, string[]]>([
+    ['the category query, lower case', () => catalogue.categoryPage('pets'), newestFirst(pets).slice(0, 10)],
+    ['the category query, capitalised', () => catalogue.categoryPage('Pets'), ['Pet-upper']],
+    ['the category query, upper case', () => catalogue.categoryPage('PETS'), []],
+    ['the feed on the lower-case name', () => catalogue.feedPage(['pets']), newestFirst(pets).slice(0, 10)],
+    ['an unknown category', () => catalogue.categoryPage('fish'), []],
+    ['a category with no videos', () => catalogue.categoryPage('empty'), []],
+  ])('%s matches the identifier exactly', async (_name, page, ids) => {
+    expect((await page()).map((doc) => doc.id)).toEqual(ids);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['an empty choice matches nothing', [], []],
+    ['a name chosen twice is asked once', ['birds', 'birds'], newestFirst(birds)],
+    [
+      'thirty names are within the limit',
+      ['birds', ...Array.from({ length: 29 }, (_, i) => `other-${i}`)],
+      newestFirst(birds),
+    ],
+  ])('feed filter: %s', async (_name, selected, ids) => {
+    expect((await catalogue.feedPage(selected)).map((doc) => doc.id)).toEqual(ids);
+  });
+});
+
+describe('failures reject the request and never throw', () => {
+  const foreign: VideoDocument = { id: 'pet-3', get: () => undefined };
+
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    ['a cursor the catalogue did not make (feed)', () => catalogue.feedPage(['pets'], foreign), /cursor/],
+    [
+      'a cursor the catalogue did not make (category)',
+      () => catalogue.categoryPage('pets', foreign),
+      /cursor/,
+    ],
+    [
+      'a category document as the cursor',
+      async () => catalogue.categoryPage('pets', (await catalogue.allCategories())[0]),
+      /cursor/,
+    ],
+    [
+      'more than thirty names (refused by Firestore)',
+      () => catalogue.feedPage(Array.from({ length: 31 }, (_, i) => `name-${i}`)),
+      /30/,
+    ],
+    [
+      'a malformed emulator address',
+      () =>
+        createFirestoreCatalogue(initializeApp({ projectId: PROJECT_ID }, 'bad-host'), {
+          emulatorHost: 'nowhere',
+        }).allCategories(),
+      /host:port/,
+    ],
+  ])('%s', async (_name, request, message) => {
+    let outcome: Promise<unknown> | undefined;
+    expect(() => (outcome = request())).not.toThrow();
+    await expect(outcome).rejects.toThrow(message);
+  });
+
+  it('a database that does not answer fails the request', async () => {
+    const closed = initializeApp({ projectId: PROJECT_ID }, 'closed');
+    try {
+      // Port 9 (discard) has nobody listening here.
+      const unreachable = createFirestoreCatalogue(closed, { emulatorHost: '127.0.0.1:9' });
+      await expect(unreachable.feedPage(null)).rejects.toBeDefined();
+    } finally {
+      await deleteApp(closed);
+    }
+  });
+});
+
+describe('categories', () => {
+  it.each<[string, () => Promise<{ id: string }[]>]>([
+    ['the categories page', () => catalogue.allCategories()],
+    ['the first-run flow', () => catalogue.firstRunCategories()],
+  ])('%s reads the whole collection in the service order', async (_name, read) => {
+    const ids = (await read()).map((doc) => doc.id);
+    // An unordered read comes back by ascending document id (byte order: capitals first).
+    expect(ids).toEqual(['Pets', 'birds', 'empty', 'pets', 'ties']);
+  });
+
+  it('hands out documents whose fields read by name', async () => {
+    const [first] = await catalogue.allCategories();
+    expect(first.get('name')).toBe('Pets');
+    expect(first.get('missing')).toBeUndefined();
+  });
+});
