@@ -1,6 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
-import { firebaseApp } from '../firebase';
 import type { Catalogue } from './types';
 
 export type { Catalogue };
@@ -10,8 +9,11 @@ let shared: Catalogue | undefined;
 /** The catalogue on the configured Firestore, made on first use. */
 export function defaultCatalogue(): Catalogue {
   if (!shared) {
-    // Loaded on first use, so screens under a test catalogue never touch Firestore.
+    // Firebase is loaded on first use, so screens under a test catalogue never load it.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { firebaseApp } = require('../firebase') as typeof import('../firebase');
     const { createFirestoreCatalogue } = require('./firestore') as typeof import('./firestore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
     shared = createFirestoreCatalogue(firebaseApp());
   }
   return shared;
