@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { argb, primaryColor } from '../config/colors';
+
+export const CHASING_DOTS_SIZE = 50;
+export const CHASING_DOTS_PERIOD_MS = 2000;
+
+/**
+ * A dot's scale at `phase` (0..1 of a cycle): it grows from nothing to full
+ * size over half a cycle and shrinks back over the other half, easing in and out.
+ */
+export function dotScale(phase: number): number {
+  'worklet';
+  return 0.5 - 0.5 * Math.cos(2 * Math.PI * phase);
+}
+
+interface DotProps {
+  cycle: SharedValue<number>;
+  /** Where in its own cycle this dot is when the square's cycle starts. */
+  offset: number;
+  edge: 'top' | 'bottom';
+  diameter: number;
+  color: string;
+}
+
+function Dot({ cycle, offset, edge, diameter, color }: DotProps) {
+  const grow = useAnimatedStyle(() => ({
+    transform: [{ scale: dotScale((cycle.value + offset) % 1) }],
+  }));
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color },
+        edge === 'top' ? styles.top : styles.bottom,
+        grow,
+      ]}
+    />
+  );
+}
+
+interface Props {
+  size?: number;
+  color?: string;
+}
+
+/** Two dots chasing each other round a turning square, centred in the space it is given. */
+export function ChasingDots({ size = CHASING_DOTS_SIZE, color = argb(primaryColor) }: Props) {
+  const cycle = useSharedValue(0);
+
+  useEffect(() => {
+    cycle.value = withRepeat(
+      withTiming(1, { duration: CHASING_DOTS_PERIOD_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(cycle);
+  }, [cycle]);
+
+  const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${cycle.value * 360}deg` }] }));
+  const diameter = size * 0.6;
+
+  return (
+    <View style={styles.centre} testID="loading" accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <Animated.View testID="loading-dots" style={[{ width: size, height: size }, turn]}>
+        <Dot cycle={cycle} offset={0} edge="top" diameter={diameter} color={color} />
+        {/* Half a cycle apart, so one dot shrinks while the other grows. */}
+        <Dot cycle={cycle} offset={0.5} edge="bottom" diameter={diameter} color={color} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', alignSelf: 'center' },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+});

@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { VideoDocument } from '../catalogue/records';
+import { thumbnailFor, titleOf } from '../catalogue/rules';
+import { argb, primaryColor } from '../config/colors';
+import { FONT_FACES } from './theme';
+
+const loadingPicture = require('../assets/loading_new.gif');
+
+/** The picture fades in over this long once it has arrived. */
+export const PICTURE_FADE_MS = 500;
+const RADIUS = 16;
+const PRIMARY = argb(primaryColor);
+
+export interface VideoCardProps {
+  video: VideoDocument;
+  onOpen: (video: VideoDocument) => void;
+  /** Which address the card shows; an address it gives is already checked to be http(s). */
+  pictureFor?: (video: VideoDocument) => string | undefined;
+  /** The title over the picture, as the feed shows it. */
+  showTitle?: boolean;
+  sideMargin?: number;
+}
+
+function VideoCardView({
+  video,
+  onOpen,
+  pictureFor = thumbnailFor,
+  showTitle = true,
+  sideMargin = 5,
+}: VideoCardProps) {
+  const { width } = useWindowDimensions();
+  const title = titleOf(video);
+  const address = pictureFor(video);
+  const open = useCallback(() => onOpen(video), [onOpen, video]);
+
+  return (
+    <Pressable
+      testID={`video-card-${video.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Video'}
+      onPress={open}
+      android_ripple={{ color: PRIMARY, foreground: true }}
+      style={{ paddingHorizontal: sideMargin, paddingVertical: 10 }}
+    >
+      {({ pressed }) => (
+        <>
+          <View style={styles.frame}>
+            <Image
+              testID={`video-card-${video.id}-picture`}
+              // No usable address: the loading picture stays, and nothing is requested.
+              source={address ? { uri: address } : loadingPicture}
+              placeholder={address ? loadingPicture : undefined}
+              placeholderContentFit="cover"
+              contentFit="cover"
+              transition={{ duration: PICTURE_FADE_MS, effect: 'cross-dissolve' }}
+              cachePolicy="memory-disk"
+              recyclingKey={video.id}
+              style={styles.picture}
+            />
+          </View>
+          {pressed && Platform.OS !== 'android' ? (
+            // Android draws the ripple itself; elsewhere the card lights up while pressed.
+            <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} />
+          ) : null}
+          {showTitle ? (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { width: width * 0.94 }]}>
+              {title}
+            </Text>
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** Memoised so that appending a page draws only the new cards. */
+export const VideoCard = memo(VideoCardView);
+
+const styles = StyleSheet.create({
+  frame: {
+    aspectRatio: 16 / 9,
+    borderRadius: RADIUS,
+    boxShadow: '0px 10px 20px #00000055',
+  },
+  picture: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
+  pressed: { backgroundColor: PRIMARY, opacity: 0.3 },
+  title: {
+    position: 'absolute',
+    left: 15,
+    bottom: 20,
+    color: '#ffffff',
+    fontSize: 12,
+    fontWeight: '700',
+    fontFamily: FONT_FACES.bold,
+  },
+});

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { initialPaging, nextPaging, type PagingEvent, type PagingState } from '../catalogue/paging';
+import { notAtEnd, watchListEnd } from './listEnd';
+
+/** One page of at most PAGE_SIZE items, after `after` when given. */
+export type FetchPage<T> = (after?: T) => Promise<readonly T[]>;
+
+export interface PagedList<T> {
+  readonly items: readonly T[];
+  readonly loading: boolean;
+  /** Changes each time a first page replaces the items. */
+  readonly edition: number;
+  /** Loads the first page again (pull-to-refresh). */
+  refresh(): void;
+  /** The list was scrolled to its end: loads the page after the cursor when one may be asked. */
+  endReached(): void;
+}
+
+/** Runs the paging rules' queries and feeds their answers back while the list is mounted. */
+class PagingDriver<T> {
+  private state: PagingState<T> = initialPaging<T>();
+  private readonly listeners = new Set<() => void>();
+  private alive = false;
+
+  constructor(private fetchPage: FetchPage<T>) {}
+
+  /** Later requests go through the newest fetch the list was given. */
+  use(fetchPage: FetchPage<T>): void {
+    this.fetchPage = fetchPage;
+  }
+
+  /** Asks for the first page; answers that come back after `stop` are dropped. */
+  start(): () => void {
+    this.alive = true;
+    this.dispatch({ type: 'firstPageAsked' });
+    return () => {
+      this.alive = false;
+    };
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.state;
+
+  readonly dispatch = (event: PagingEvent<T>): void => {
+    const { state, query } = nextPaging(this.state, event);
+    if (state !== this.state) {
+      this.state = state;
+      for (const listener of [...this.listeners]) listener();
+    }
+    if (!query) return;
+    const { ticket } = query;
+    const after = query.kind === 'further' ? query.after : undefined;
+    // A fetch that throws at once fails like one that rejects.
+    new Promise<readonly T[]>((resolve) => resolve(this.fetchPage(after))).then(
+      (items) => {
+        if (!this.alive) return;
+        if (Array.isArray(items)) this.dispatch({ type: 'pageArrived', ticket, items });
+        else this.dispatch({ type: 'pageFailed', ticket });
+      },
+      () => {
+        if (this.alive) this.dispatch({ type: 'pageFailed', ticket });
+      },
+    );
+  };
+}
+
+export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
+  const [driver] = useState(() => new PagingDriver(fetchPage));
+  useEffect(() => driver.use(fetchPage), [driver, fetchPage]);
+  useEffect(() => driver.start(), [driver]);
+
+  const state = useSyncExternalStore(driver.subscribe, driver.snapshot);
+  const refresh = useCallback(() => driver.dispatch({ type: 'refresh' }), [driver]);
+  const endReached = useCallback(() => driver.dispatch({ type: 'endReached' }), [driver]);
+  return { items: state.items, loading: state.loading, edition: state.edition, refresh, endReached };
+}
+
+/** An `onScroll` handler that calls `onEnd` each time the list arrives at its end. */
+export function useListEnd(onEnd: () => void) {
+  const watch = useRef(notAtEnd);
+  const latest = useRef(onEnd);
+  useEffect(() => {
+    latest.current = onEnd;
+  }, [onEnd]);
+  return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = watchListEnd(watch.current, event.nativeEvent);
+    watch.current = next.watch;
+    if (next.arrived) latest.current();
+  }, []);
+}
