@@ -1,3 +1,5 @@
+import { firstTimeAppRun } from '../config/prefs';
+
 /**
  * Catalogue documents are held whole, as the Firestore client returns them, and
  * their fields are read by name when needed. Any object with an id and a field
@@ -32,3 +34,9 @@ export const VideoField = {
 export const CategoryField = { name: 'name' } as const;
 
 export const PAGE_SIZE = 10;
+
+/** The two preference keys that hold the user's category choice. */
+export const PrefKey = {
+  categories: 'categories',
+  firstTimeAppRun,
+} as const;
