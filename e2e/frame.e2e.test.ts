@@ -40,6 +40,18 @@ const BACKGROUNDS = [
 const isBlank = (colour: number[]) =>
   BACKGROUNDS.some((bg) => bg.every((value, i) => Math.abs(value - colour[i]) <= 2));
 
+// Records when each watched element first appears, in page time.
+const FIRST_SEEN = `
+  window.__firstSeen = {};
+  new MutationObserver(() => {
+    for (const id of ['splash-image', 'home']) {
+      if (!window.__firstSeen[id] && document.querySelector('[data-testid="' + id + '"]')) {
+        window.__firstSeen[id] = performance.now();
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 describe('splash and frame', () => {
   it.each([
     ['a tall phone', { width: 360, height: 800 }],
@@ -59,20 +71,18 @@ describe('splash and frame', () => {
   });
 
   it('moves to the home route alone after four seconds, whatever is touched, reporting only "/splash"', async () => {
-    const { page, errors } = await openApp({ stayOnSplash: true });
+    // Timestamps taken in the page, so the test's own polling does not blur them.
+    const { page, errors } = await openApp({ stayOnSplash: true, initScript: FIRST_SEEN });
     await page.getByTestId('splash-image').waitFor();
-    const shownAt = Date.now();
-
     await page.mouse.click(200, 400);
-    await page.waitForTimeout(3500 - (Date.now() - shownAt));
+    await page.waitForTimeout(3000);
     await page.mouse.click(100, 200);
-    expect(await page.getByTestId('splash-image').isVisible()).toBe(true);
-    expect(await page.getByTestId('home').count()).toBe(0);
+    await page.getByTestId('home').waitFor({ timeout: 6000 });
 
-    await page.getByTestId('home').waitFor({ timeout: 5000 });
-    const elapsed = Date.now() - shownAt;
-    expect(elapsed).toBeGreaterThanOrEqual(3900);
-    expect(elapsed).toBeLessThan(6000);
+    const seen = await page.evaluate('window.__firstSeen');
+    const elapsed = (seen as Record<string, number>).home - (seen as Record<string, number>)['splash-image'];
+    expect(elapsed).toBeGreaterThanOrEqual(3990);
+    expect(elapsed).toBeLessThan(4600);
     // The splash route is gone from the stack, not merely covered.
     expect(await page.getByTestId('splash').count()).toBe(0);
 

@@ -67,6 +67,8 @@ async function answerOutsideRequests(context: BrowserContext, info: StackInfo) {
 export interface OpenOptions extends BrowserContextOptions {
   /** Stop on the splash screen instead of waiting for the home screen. */
   stayOnSplash?: boolean;
+  /** Runs in every document before the app's own scripts. */
+  initScript?: string;
 }
 
 export interface OpenedApp {
@@ -81,7 +83,7 @@ const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, ...contextOptions } = options;
+  const { stayOnSplash, initScript, ...contextOptions } = options;
   const info = stackInfo();
   const context = await (
     await sharedBrowser()
@@ -92,6 +94,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   });
   opened.add(context);
   await answerOutsideRequests(context, info);
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
