@@ -2,7 +2,13 @@ import { VideoField, type CatalogueDocument, type VideoDocument } from './record
 
 /** A field's value when it is text; anything else (absent, a number, a map) reads as absent. */
 export function textField(doc: CatalogueDocument, field: string): string | undefined {
-  const value = doc.get(field);
+  let value: unknown;
+  try {
+    value = doc.get(field);
+  } catch {
+    // A document that cannot give the field is treated as not having it.
+    return undefined;
+  }
   return typeof value === 'string' ? value : undefined;
 }
 

@@ -1,0 +1,152 @@
+import type { VideoDocument } from '../records';
+import {
+  categoryThumbnailFor,
+  filterByTitle,
+  thumbnailFor,
+  titleMatches,
+  titleOf,
+  videoAddress,
+  webAddress,
+} from '../rules';
+
+const THUMB = 'https://cdn.example.com/thumb.jpg';
+const CUSTOM = 'https://cdn.example.com/custom.png';
+
+function doc(fields: Record<string, unknown>, id = 'v1'): VideoDocument {
+  return { id, get: (field) => fields[field] };
+}
+
+describe('records as the screens read them', () => {
+  // fields, feed picture, category-page picture, title shown, stream address
+  it.each<
+    [string, Record<string, unknown>, string | undefined, string | undefined, string, string | undefined]
+  >([
+    ['no customThumbnail', { thumbnail: THUMB }, THUMB, THUMB, '', undefined],
+    ['an empty customThumbnail', { thumbnail: THUMB, customThumbnail: '' }, THUMB, THUMB, '', undefined],
+    ['customThumbnail set', { thumbnail: THUMB, customThumbnail: CUSTOM }, CUSTOM, THUMB, '', undefined],
+    ['customThumbnail with no thumbnail', { customThumbnail: CUSTOM }, CUSTOM, undefined, '', undefined],
+    ['customThumbnail null', { thumbnail: THUMB, customThumbnail: null }, THUMB, THUMB, '', undefined],
+    ['customThumbnail a number', { thumbnail: THUMB, customThumbnail: 7 }, THUMB, THUMB, '', undefined],
+    [
+      'customThumbnail a map',
+      { thumbnail: THUMB, customThumbnail: { url: CUSTOM } },
+      THUMB,
+      THUMB,
+      '',
+      undefined,
+    ],
+    // A non-empty custom text wins even when it is not an address: the card then shows its placeholder.
+    [
+      'customThumbnail not an address',
+      { thumbnail: THUMB, customThumbnail: 'custom.png' },
+      undefined,
+      THUMB,
+      '',
+      undefined,
+    ],
+    ['thumbnail a list', { thumbnail: [THUMB] }, undefined, undefined, '', undefined],
+    [
+      'a complete video',
+      { title: 'Cats', url: 'https://cdn.example.com/v.mp4', thumbnail: THUMB },
+      THUMB,
+      THUMB,
+      'Cats',
+      'https://cdn.example.com/v.mp4',
+    ],
+    [
+      'title a number, url a map',
+      { title: 42, url: { href: 'https://x' }, thumbnail: THUMB },
+      THUMB,
+      THUMB,
+      '',
+      undefined,
+    ],
+    [
+      'title and url a timestamp-like object',
+      { title: { seconds: 1 }, url: { seconds: 1 } },
+      undefined,
+      undefined,
+      '',
+      undefined,
+    ],
+    [
+      'a url that is not http',
+      { title: 'Local', url: 'file:///etc/passwd' },
+      undefined,
+      undefined,
+      'Local',
+      undefined,
+    ],
+    [
+      'addresses with spaces around them',
+      { url: '  https://cdn.example.com/v.mp4 ', thumbnail: ` ${THUMB}\n` },
+      THUMB,
+      THUMB,
+      '',
+      'https://cdn.example.com/v.mp4',
+    ],
+    ['no fields at all', {}, undefined, undefined, '', undefined],
+  ])('%s', (_name, fields, feedPicture, categoryPicture, title, stream) => {
+    const video = doc(fields);
+    expect(thumbnailFor(video)).toBe(feedPicture);
+    expect(categoryThumbnailFor(video)).toBe(categoryPicture);
+    expect(titleOf(video)).toBe(title);
+    expect(videoAddress(video)).toBe(stream);
+    expect(() => titleMatches(video, 'cat')).not.toThrow();
+  });
+
+  it('a document whose field getter throws reads as having no fields', () => {
+    const broken: VideoDocument = {
+      id: 'broken',
+      get: () => {
+        throw new Error('bad field path');
+      },
+    };
+    expect([thumbnailFor(broken), categoryThumbnailFor(broken), videoAddress(broken)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(titleOf(broken)).toBe('');
+    expect(filterByTitle([broken], '')).toEqual([broken]);
+  });
+});
+
+describe('web addresses', () => {
+  it.each([
+    ['https://cdn.example.com/a.mp4', 'https://cdn.example.com/a.mp4'],
+    ['HTTP://127.0.0.1:8000/a.mp4', 'HTTP://127.0.0.1:8000/a.mp4'],
+    ['http://', undefined],
+    ['https:///a.mp4', undefined],
+    ['ftp://cdn.example.com/a.mp4', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['/relative/a.mp4', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (value, expected) => {
+    expect(webAddress(value)).toBe(expected);
+  });
+});
+
+describe('title search key', () => {
+  const videos = [
+    doc({ title: 'Cats' }, 'cats'),
+    doc({ title: 'Wildcat' }, 'wildcat'),
+    doc({ title: 'CAT' }, 'upper'),
+    doc({ title: 'Dogs' }, 'dogs'),
+    doc({ title: 3 }, 'number'),
+    doc({}, 'untitled'),
+  ];
+
+  it.each([
+    ['cat', ['cats', 'wildcat', 'upper']],
+    ['CAT', ['cats', 'wildcat', 'upper']],
+    ['cats', ['cats']],
+    ['', ['cats', 'wildcat', 'upper', 'dogs', 'number', 'untitled']],
+    ['3', []],
+    ['fish', []],
+  ])('"%s" keeps %j in their order', (query, ids) => {
+    expect(filterByTitle(videos, query).map((v) => v.id)).toEqual(ids);
+  });
+});
