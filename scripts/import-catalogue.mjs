@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Loads a catalogue file (JSON Lines, one category or video per line; the format
+// is described in scripts/lib/catalogue-file.mjs) into Cloud Firestore.
+//
+//   npm run catalogue:import -- FILE [--project ID] [--media-url URL]
+//
+// - The emulator: set FIRESTORE_EMULATOR_HOST=127.0.0.1:PORT (the project then
+//   defaults to demo-lumora).
+// - A real project: give --project (or GOOGLE_CLOUD_PROJECT) and credentials
+//   through application default credentials, e.g. GOOGLE_APPLICATION_CREDENTIALS
+//   pointing at a service account key, or `gcloud auth application-default login`.
+//
+// The whole file is checked first: if any line is wrong, every problem is listed
+// by line number and nothing is written. Documents are written whole (an existing
+// document with the same id is replaced), up to 500 per atomic batch, so a file of
+// up to 500 entries lands whole or not at all.
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+
+import { describeErrors, readCatalogueFile } from './lib/catalogue-file.mjs';
+import { PROJECT_ID } from './lib/emulators.mjs';
+
+const USAGE = 'Usage: npm run catalogue:import -- FILE [--project ID] [--media-url URL]';
+const BATCH = 500;
+
+function parseArgs(argv) {
+  const options = { file: undefined, project: undefined, mediaUrl: undefined };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      return next;
+    };
+    if (arg === '--project') options.project = value();
+    else if (arg === '--media-url') options.mediaUrl = value();
+    else if (arg === '--help' || arg === '-h') throw new Error('');
+    else if (arg.startsWith('-')) throw new Error(`Unknown option ${arg}`);
+    else if (options.file === undefined) options.file = arg;
+    else throw new Error(`Only one file at a time (also given: ${arg})`);
+  }
+  if (!options.file) throw new Error('Name the catalogue file to load');
+  return options;
+}
+
+async function main() {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error([error.message, USAGE].filter(Boolean).join('\n'));
+    return 2;
+  }
+
+  const emulator = process.env.FIRESTORE_EMULATOR_HOST;
+  const projectId =
+    options.project ??
+    process.env.GOOGLE_CLOUD_PROJECT ??
+    process.env.GCLOUD_PROJECT ??
+    (emulator ? PROJECT_ID : undefined);
+  if (!projectId) {
+    console.error(`Name the Firebase project with --project (or set FIRESTORE_EMULATOR_HOST).\n${USAGE}`);
+    return 2;
+  }
+
+  let parsed;
+  try {
+    parsed = readCatalogueFile(options.file, { mediaUrl: options.mediaUrl });
+  } catch (error) {
+    console.error(`Cannot read ${options.file}: ${error.message}`);
+    return 1;
+  }
+  const { entries, errors } = parsed;
+  if (errors.length > 0) {
+    console.error(describeErrors(errors, options.file));
+    console.error(`${options.file}: ${errors.length} problem(s); nothing was written.`);
+    return 1;
+  }
+  if (entries.length === 0) {
+    console.error(`${options.file} holds no entries; nothing was written.`);
+    return 1;
+  }
+
+  const target = emulator ? `the emulator at ${emulator}, project ${projectId}` : `project ${projectId}`;
+  const db = getFirestore(initializeApp({ projectId }));
+  let written = 0;
+  try {
+    for (let start = 0; start < entries.length; start += BATCH) {
+      const batch = db.batch();
+      const slice = entries.slice(start, start + BATCH);
+      for (const { collection, id, fields } of slice) batch.set(db.collection(collection).doc(id), fields);
+      await batch.commit();
+      written += slice.length;
+    }
+  } catch (error) {
+    const landed =
+      written > 0
+        ? `the first ${written} entries (up to line ${entries[written - 1].line}) were written`
+        : 'nothing was written';
+    console.error(`Writing to ${target} failed: ${error.message}\n${landed}.`);
+    return 1;
+  } finally {
+    await db.terminate().catch(() => undefined);
+  }
+  const count = (collection) => entries.filter((entry) => entry.collection === collection).length;
+  console.log(`Wrote ${count('categories')} categories and ${count('videos')} videos to ${target}.`);
+  return 0;
+}
+
+process.exitCode = await main();
