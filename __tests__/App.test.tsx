@@ -1,10 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { App } from '../App';
 import { SplashPage } from '../screens/SplashScreen';
 import type { ScreenProps } from '../screens/routes';
 import type { AnalyticsClient } from '../services/analytics/types';
+import { CatalogueProvider } from '../services/catalogue';
+import { MemoryCatalogue } from '../test/memoryCatalogue';
+
+// The home screen reads the catalogue; here it reads an empty one in memory.
+const withCatalogue = ({ children }: { children: ReactNode }) => (
+  <CatalogueProvider catalogue={new MemoryCatalogue()}>{children}</CatalogueProvider>
+);
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -23,7 +31,7 @@ describe('application frame', () => {
 
   it('shows the splash for four seconds, then the home route alone, reporting only "/splash"', async () => {
     const { client, views } = fakeAnalytics();
-    const { unmount } = render(<App analytics={client} />);
+    const { unmount } = render(<App analytics={client} />, { wrapper: withCatalogue });
     expect(await screen.findByTestId('splash-image')).toBeOnTheScreen();
     expect(views).toEqual(['/splash']);
 
@@ -64,7 +72,7 @@ describe('application frame', () => {
     async (scheme, background, foreground) => {
       jest.mocked(useColorScheme).mockReturnValue(scheme);
       const { client } = fakeAnalytics();
-      const { unmount, UNSAFE_root } = render(<App analytics={client} />);
+      const { unmount, UNSAFE_root } = render(<App analytics={client} />, { wrapper: withCatalogue });
       await screen.findByTestId('splash-image');
       await act(async () => jest.advanceTimersByTime(4000));
       const [header] = UNSAFE_root.findAll(

@@ -1,18 +1,66 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONT_FACES, useTheme } from '../components/theme';
+import { CloseIcon, SearchIcon } from '../components/SearchIcons';
+import { useTheme } from '../components/theme';
+import { SearchScope } from '../shared_state/SearchScope';
+import type { RootStackParamList } from './routes';
+import { VideosPage } from './VideosPage';
 
-/** The home screen; its body fills in as the pages arrive. */
+interface ToggleProps {
+  on: boolean;
+  color: string;
+  onPress: () => void;
+}
+
+function SearchToggle({ on, color, onPress }: ToggleProps) {
+  return (
+    <Pressable
+      testID="search-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={on ? 'Close search' : 'Search'}
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.toggle}
+    >
+      {on ? <CloseIcon color={color} /> : <SearchIcon color={color} />}
+    </Pressable>
+  );
+}
+
+/** The home screen for now: the videos feed, with the search action in the app bar. */
 export function HomeScreen() {
   const theme = useTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'home'>>();
+  const search = SearchScope.of();
+  const [searching, setSearching] = useState(false);
+  // Two presses before the next render must still flip twice.
+  const flag = useRef(false);
+
+  const toggleSearch = useCallback(() => {
+    flag.current = !flag.current;
+    setSearching(flag.current);
+    search.sink.add(flag.current);
+  }, [search]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <SearchToggle on={searching} color={theme.appBar.foreground} onPress={toggleSearch} />
+      ),
+    });
+  }, [navigation, searching, theme.appBar.foreground, toggleSearch]);
+
   return (
     <View style={[styles.body, { backgroundColor: theme.background }]} testID="home">
-      <Text style={[styles.text, { color: theme.text }]}>Lumora</Text>
+      <VideosPage />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_FACES.regular },
+  body: { flex: 1 },
+  toggle: { padding: 8 },
 });

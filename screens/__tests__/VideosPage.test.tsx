@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CatalogueProvider } from '../../services/catalogue';
+import { prefs } from '../../services/prefs';
+import { inListOrder } from '../../test/flashListLayout';
+import { MemoryCatalogue, seedVideos, type HeldRequest, type VideoSeed } from '../../test/memoryCatalogue';
+import { HomeRoute } from '../HomeRoute';
+import type { RootStackParamList, ScreenProps } from '../routes';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/flashListLayout').measuredLayout(),
+);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function PlayerProbe({ route }: ScreenProps<'player'>) {
+  return <Text testID="player">{route.params.video.id}</Text>;
+}
+
+/** The home route as the app stacks it, over the given catalogue. */
+async function showFeed(catalogue: MemoryCatalogue) {
+  const view = render(
+    <CatalogueProvider catalogue={catalogue}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="home" component={HomeRoute} />
+          <Stack.Screen name="player" component={PlayerProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </CatalogueProvider>,
+  );
+  await settled();
+  return view;
+}
+
+/** Lets pending reads, page answers and channel deliveries run. */
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** The ids of the cards on screen, top to bottom. */
+function cards(): string[] {
+  return inListOrder(screen.queryAllByTestId(/^video-card-/))
+    .map((node) => String(node.props.testID))
+    .filter((id) => !id.endsWith('-picture'))
+    .map((id) => id.slice('video-card-'.length));
+}
+
+const range = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${String(from + i).padStart(2, '0')}`);
+
+/** A scroll event; `atEnd` puts the list on its last pixel, otherwise well above it. */
+async function scroll(atEnd: boolean) {
+  const content = 2400;
+  fireEvent.scroll(screen.getByTestId('videos-list'), {
+    nativeEvent: {
+      contentOffset: { y: atEnd ? content - 800 - 0.4 : 100 },
+      layoutMeasurement: { height: 800, width: 400 },
+      contentSize: { height: content, width: 400 },
+    },
+  });
+  await settled();
+}
+
+/** One arrival at the end: away from it, then onto its last pixel. */
+async function reachEnd() {
+  await scroll(false);
+  await scroll(true);
+}
+
+async function release(request: HeldRequest) {
+  await act(() => request.release());
+}
+
+async function pullToRefresh() {
+  // The handler a pull on the list fires.
+  act(() => screen.getByTestId('videos-list').props.refreshControl.props.onRefresh());
+  await settled();
+}
+
+async function pressSearch() {
+  fireEvent.press(screen.getByTestId('search-toggle'));
+  await settled();
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('search-field'), text);
+  await settled();
+}
+
+function titled(titles: string[]): VideoSeed[] {
+  return titles.map((title, i) => ({
+    id: `t${String(i + 1).padStart(2, '0')}`,
+    date: 100 - i,
+    category: 'cats',
+    title,
+  }));
+}
+
+let logged: string[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('VideosPage: pages', () => {
+  it('with no saved choice shows the loading dots, then the ten newest videos of every category', async () => {
+    const catalogue = new MemoryCatalogue([
+      ...seedVideos(8, { prefix: 'a', category: 'cats' }),
+      ...seedVideos(8, { prefix: 'b', category: 'dogs' }),
+    ]);
+    catalogue.hold();
+    await showFeed(catalogue);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('videos-list')).toBeNull();
+
+    await release(catalogue.held[0]);
+    expect(catalogue.calls).toEqual([{ method: 'feedPage', categories: null, after: undefined }]);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    // Both seeds share their dates, so each a is followed by the b of the same date.
+    expect(cards()).toEqual(['b01', 'a01', 'b02', 'a02', 'b03', 'a03', 'b04', 'a04', 'b05', 'a05']);
+  });
+
+  it('pages the chosen categories: ten, then ten more after the last one, reading the choice each time', async () => {
+    await prefs.setCategories(['cats']);
+    const catalogue = new MemoryCatalogue([
+      ...seedVideos(25, { prefix: 'c', category: 'cats' }),
+      ...seedVideos(5, { prefix: 'd', category: 'dogs' }),
+    ]);
+    await showFeed(catalogue);
+    expect(cards()).toEqual(range('c', 1, 10));
+
+    await prefs.setCategories(['cats', 'birds']);
+    await reachEnd();
+    expect(cards()).toEqual(range('c', 1, 20));
+    expect(logged).toEqual(['loading more uploads']);
+    expect(catalogue.calls).toEqual([
+      { method: 'feedPage', categories: ['cats'], after: undefined },
+      { method: 'feedPage', categories: ['cats', 'birds'], after: 'c10' },
+    ]);
+  });
+
+  it('with fewer than ten videos asks again at every arrival at the end and changes nothing', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(4));
+    await showFeed(catalogue);
+    expect(cards()).toEqual(range('v', 1, 4));
+
+    await reachEnd();
+    await reachEnd();
+    expect(cards()).toEqual(range('v', 1, 4));
+    expect(logged).toEqual(['loading more uploads', 'loading more uploads']);
+    expect(catalogue.calls.map((call) => 'after' in call && call.after)).toEqual([undefined, 'v04', 'v04']);
+  });
+
+  it('reaching the end twice before the page arrives appends that page once', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(30));
+    await showFeed(catalogue);
+    catalogue.hold();
+    await reachEnd();
+    await reachEnd();
+    expect(logged).toEqual(['loading more uploads', 'loading more uploads']);
+    expect(catalogue.held).toHaveLength(1);
+
+    await release(catalogue.held[0]);
+    expect(cards()).toEqual(range('v', 1, 20));
+    catalogue.answer();
+    await reachEnd();
+    expect(cards()).toEqual(range('v', 1, 30));
+  });
+
+  it('a refresh replaces both lists; a page asked before it is dropped, and paging goes on after the new first page', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(30, { prefix: 'o' }));
+    await showFeed(catalogue);
+    await reachEnd();
+    expect(cards()).toEqual(range('o', 1, 20));
+
+    catalogue.hold();
+    await reachEnd();
+    catalogue.setVideos(seedVideos(30, { prefix: 'n' }));
+    await pullToRefresh();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    const [stale, fresh] = catalogue.held;
+    await release(fresh);
+    await release(stale);
+    expect(cards()).toEqual(range('n', 1, 10));
+
+    catalogue.answer();
+    await reachEnd();
+    expect(cards()).toEqual(range('n', 1, 20));
+    expect(catalogue.calls.at(-1)).toMatchObject({ after: 'n10' });
+  });
+
+  it('a failed first page leaves an empty list that can be pulled again; a failed refresh keeps the list', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(12));
+    catalogue.failNext();
+    await showFeed(catalogue);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(cards()).toEqual([]);
+    // Nothing was received, so there is nothing to continue after.
+    await reachEnd();
+    expect(catalogue.calls).toHaveLength(1);
+
+    await pullToRefresh();
+    expect(cards()).toEqual(range('v', 1, 10));
+    catalogue.failNext();
+    await pullToRefresh();
+    expect(cards()).toEqual(range('v', 1, 10));
+  });
+
+  it('opens the player with the tapped document', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(10));
+    await showFeed(catalogue);
+    fireEvent.press(screen.getByTestId('video-card-v03'));
+    expect(await screen.findByTestId('player')).toHaveTextContent('v03');
+  });
+});
+
+describe('VideosPage: title search', () => {
+  const titles = [
+    'Cats',
+    'Dog park',
+    'Wildcat',
+    'CAT',
+    'Birds',
+    'Concat',
+    'c a t',
+    'Scatter',
+    'Horse',
+    'Cow',
+  ];
+
+  it('keeps the loaded titles holding "cat" in any case, in feed order, and all of them again when emptied', async () => {
+    await showFeed(new MemoryCatalogue(titled(titles)));
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    await pressSearch();
+    expect(screen.getByPlaceholderText('Type Here')).toBeOnTheScreen();
+
+    await type('c');
+    await type('ca');
+    await type('cat');
+    expect(cards()).toEqual(['t01', 't03', 't04', 't06', 't08']);
+    await type('');
+    expect(cards()).toEqual(range('t', 1, 10));
+  });
+
+  it('turning search off with text in the field hides it, empties it and shows every video', async () => {
+    await showFeed(new MemoryCatalogue(titled(titles)));
+    await pressSearch();
+    await type('cat');
+    expect(cards()).toHaveLength(5);
+    await pressSearch();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(cards()).toEqual(range('t', 1, 10));
+    await pressSearch();
+    expect(screen.getByTestId('search-field')).toHaveDisplayValue('');
+  });
+
+  it('two quick presses end with the field hidden', async () => {
+    await showFeed(new MemoryCatalogue(titled(titles)));
+    fireEvent.press(screen.getByTestId('search-toggle'));
+    fireEvent.press(screen.getByTestId('search-toggle'));
+    await settled();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(screen.getByLabelText('Search')).toBeOnTheScreen();
+  });
+
+  it('shows a page appended while a text is set unfiltered after the matches, until the text changes', async () => {
+    const more = titled([...titles, 'Catfish', 'Goat']);
+    await showFeed(new MemoryCatalogue(more));
+    await pressSearch();
+    await type('cat');
+    await reachEnd();
+    expect(cards()).toEqual(['t01', 't03', 't04', 't06', 't08', 't11', 't12']);
+    await type('cats');
+    await type('cat');
+    expect(cards()).toEqual(['t01', 't03', 't04', 't06', 't08', 't11']);
+  });
+
+  it('typing while nothing is loaded changes nothing', async () => {
+    const catalogue = new MemoryCatalogue([]);
+    await showFeed(catalogue);
+    await pressSearch();
+    await type('cat');
+    expect(cards()).toEqual([]);
+    expect(screen.getByTestId('search-field')).toHaveDisplayValue('cat');
+  });
+
+  it('after a refresh the list comes back with search off, while the app bar still offers to close it', async () => {
+    await showFeed(new MemoryCatalogue(titled(titles)));
+    await pressSearch();
+    await type('cat');
+    await pullToRefresh();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(cards()).toEqual(range('t', 1, 10));
+    expect(screen.getByLabelText('Close search')).toBeOnTheScreen();
+    // The next press sends "off", which changes nothing; the one after shows the field.
+    await pressSearch();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    await pressSearch();
+    expect(screen.getByTestId('search-field')).toBeOnTheScreen();
+  });
+});
