@@ -9,7 +9,13 @@ import { ROOT } from './lib/emulators.mjs';
 import { startBackend } from './lib/stack.mjs';
 
 console.log('Starting the Firestore and Auth emulators and the demo media…');
-const backend = await startBackend();
+let backend;
+try {
+  backend = await startBackend();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 console.log(
   [
     `Firestore emulator  ${backend.firestoreHost}  (project ${backend.projectId}, demo catalogue loaded)`,

@@ -3,7 +3,7 @@
 // (H.264 MP4 with the index up front, one portrait, one VP9 WebM) and small
 // JPEG thumbnails and PNG custom thumbnails. The files are committed, so
 // nothing else needs ffmpeg. To regenerate: install ffmpeg (Debian:
-// apt-get install -y ffmpeg) and run `node scripts/make-media.mjs`.
+// apt-get install -y ffmpeg) and run `npm run media`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';

@@ -235,7 +235,10 @@ export async function startAuth({ projectId = PROJECT_ID, echo = false } = {}) {
       return { host: `127.0.0.1:${port}`, port, projectId, pid: started.pid, stop };
     } catch (error) {
       rmSync(folder, { recursive: true, force: true });
-      if (attempt < 3 && /EADDRINUSE|port .* (is )?(taken|in use)|not available/i.test(error.message))
+      if (
+        attempt < 3 &&
+        /EADDRINUSE|port \d+ is not open|port .* (taken|in use)|not available/i.test(error.message)
+      )
         continue;
       throw error;
     }

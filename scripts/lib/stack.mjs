@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { describeErrors, readCatalogueFile } from './catalogue-file.mjs';
 import {
+  findFirestoreJar,
   PROJECT_ID,
   ROOT,
   RULES_FILE,
@@ -37,6 +38,8 @@ export async function seedCatalogue(
  * Gives { firestoreHost, authHost, projectId, mediaUrl, stop() }.
  */
 export async function startBackend({ rules = true, catalogue = DEMO_CATALOGUE, echo = false } = {}) {
+  // Fails at once, before anything is started, when the Firestore emulator is missing.
+  findFirestoreJar();
   const parts = await Promise.allSettled([
     startFirestore({ rules: rules ? RULES_FILE : false, echo }),
     startAuth({ echo }),
