@@ -1,0 +1,252 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Download, Page } from 'playwright-core';
+
+import { serveModulePage } from '../bench/lib/module-page.cjs';
+import { launchChromium } from '../scripts/lib/chromium.cjs';
+import { closeApp, openApp, stackInfo } from './harness';
+
+const ROOT = join(__dirname, '..');
+const MEDIA = join(ROOT, 'demo', 'media');
+
+afterAll(closeApp);
+
+interface DemoVideo {
+  id: string;
+  title: string;
+  url: string;
+}
+
+/** The demo catalogue's videos, by id, with "{media}" as the stack's media address. */
+function demoVideos(): Map<string, DemoVideo> {
+  const lines = readFileSync(join(ROOT, 'demo', 'catalogue.jsonl'), 'utf8').split('\n');
+  const videos = new Map<string, DemoVideo>();
+  for (const line of lines) {
+    if (!line.trim()) continue;
+    const entry = JSON.parse(line);
+    if (entry.collection !== 'videos') continue;
+    videos.set(entry.id, { id: entry.id, title: entry.title, url: entry.url });
+  }
+  return videos;
+}
+
+/** The served file behind a demo address. */
+function mediaBytes(demoUrl: string): Buffer {
+  return readFileSync(join(MEDIA, demoUrl.replace('{media}/', '')));
+}
+
+async function downloadedBytes(download: Download): Promise<Buffer> {
+  return readFileSync((await download.path())!);
+}
+
+/** Opens the app past its first run, so the home screen shows the feed straight away. */
+async function openHome() {
+  const { appUrl } = stackInfo();
+  return openApp({
+    storageState: {
+      cookies: [],
+      origins: [{ origin: appUrl, localStorage: [{ name: 'firstTimeAppRun', value: 'true' }] }],
+    },
+  });
+}
+
+const playerVideo = (page: Page) => page.getByTestId('player-video').locator('video');
+
+describe('video player in the browser', () => {
+  it('opens from the feed, plays by itself, loops without a tap, and shares "video.mp4"', async () => {
+    const { page, errors } = await openHome();
+    const card = page.locator('[data-testid^="video-card-"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    const id = (await card.getAttribute('data-testid'))!.replace('video-card-', '');
+    const video = demoVideos().get(id)!;
+    expect(video).toBeDefined();
+
+    await card.click();
+    await expect(page.getByTestId('player-title').textContent()).resolves.toBe(video.title);
+    // The app bar carries the title too.
+    await page.getByRole('heading', { name: video.title, exact: true }).waitFor();
+    await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
+
+    const element = playerVideo(page);
+    const src = await element.evaluate((v: HTMLVideoElement) => v.currentSrc);
+    expect(src).toBe(video.url.replace('{media}', stackInfo().mediaUrl.replace(/\/$/, '')));
+    const viewport = page.viewportSize()!;
+    const box = (await page.getByTestId('player-video').boundingBox())!;
+    expect(box.width).toBeCloseTo(viewport.width, 0);
+    expect(await element.evaluate((v: HTMLVideoElement) => [v.controls, v.loop])).toEqual([true, true]);
+
+    // Plays by itself: its time advances with nothing touched.
+    const t0 = await element.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await page.waitForTimeout(700);
+    const t1 = await element.evaluate((v: HTMLVideoElement) => v.currentTime);
+    expect(t1).toBeGreaterThan(t0);
+
+    // Starts again after its end: the time falls back while it keeps playing.
+    const duration = await element.evaluate((v: HTMLVideoElement) => v.duration);
+    expect(duration).toBeGreaterThan(0);
+    const wrapped = await element.evaluate(
+      (v: HTMLVideoElement, limitMs: number) =>
+        new Promise<{ wrapped: boolean; ended: boolean; paused: boolean }>((resolve) => {
+          let last = v.currentTime;
+          const started = performance.now();
+          const timer = setInterval(() => {
+            const now = v.currentTime;
+            const fellBack = now + 0.5 < last;
+            last = now;
+            if (fellBack || performance.now() - started > limitMs) {
+              clearInterval(timer);
+              resolve({ wrapped: fellBack, ended: v.ended, paused: v.paused });
+            }
+          }, 50);
+        }),
+      duration * 1000 * 2 + 2000,
+    );
+    expect(wrapped).toEqual({ wrapped: true, ended: false, paused: false });
+    const afterWrap = await element.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await page.waitForTimeout(400);
+    expect(await element.evaluate((v: HTMLVideoElement) => v.currentTime)).not.toBe(afterWrap);
+
+    // Headless Chromium cannot share files, so "Share" offers a download.
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 20_000 }),
+      page.getByTestId('share-button').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('video.mp4');
+    expect((await downloadedBytes(download)).equals(mediaBytes(video.url))).toBe(true);
+    await page.getByText('Share', { exact: true }).waitFor();
+    expect(await page.getByTestId('share-error').count()).toBe(0);
+
+    // The app bar's back control returns to the feed.
+    await page.getByRole('link', { name: /back$/i }).click();
+    await page.getByTestId(`video-card-${id}`).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/**
+ * The web share module itself, loaded as the app bundles it (types stripped)
+ * into a page served beside responses that go wrong in each way.
+ */
+describe('web share module in Chromium', () => {
+  const MP4 = readFileSync(join(MEDIA, 'clips', 'testcard.mp4'));
+  const WEBM = readFileSync(join(MEDIA, 'clips', 'cellular.webm'));
+  let server: { url: string; close(): Promise<void> };
+  let requests: string[] = [];
+  // Its own browser: these cases need only the module's page, not the app.
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    server = await serveModulePage({
+      root: ROOT,
+      modules: { share: '/services/share/index.web.ts' },
+      answer(req, res) {
+        const path = new URL(req.url ?? '/', 'http://x').pathname;
+        if (!path.startsWith('/media/')) return false;
+        requests.push(path);
+        if (path === '/media/clip.mp4' || path === '/media/clip.webm') {
+          const body = path.endsWith('.mp4') ? MP4 : WEBM;
+          const type = path.endsWith('.mp4') ? 'video/mp4' : 'video/webm';
+          res.writeHead(200, { 'content-type': type, 'content-length': body.length }).end(body);
+        } else if (path === '/media/missing.mp4') {
+          res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
+        } else if (path === '/media/reset.mp4') {
+          req.socket.resetAndDestroy();
+        } else if (path === '/media/truncated.mp4') {
+          res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': MP4.length });
+          res.write(MP4.subarray(0, 4000), () => res.destroy());
+        } else {
+          res.writeHead(404).end();
+        }
+      },
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function modulePage(): Promise<Page> {
+    const context = await browser.newContext({ acceptDownloads: true });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction('window.modulesReady === true');
+    requests = [];
+    return page;
+  }
+
+  /** Runs a share in the page; gives its outcome and any download it offered. */
+  async function share(page: Page, path: string) {
+    const downloads: Download[] = [];
+    page.on('download', (d) => downloads.push(d));
+    // Page code is written as a string: the test transform would rewrite async code meant for the page.
+    const outcome =
+      await page.evaluate(`window.share.shareVideo(${JSON.stringify(server.url + path)}, 'Lumora')
+      .then(() => 'shared', (error) => 'failed: ' + error.message)`);
+    // A download, when offered, is announced within moments of the click.
+    await page.waitForTimeout(500);
+    return { outcome, downloads };
+  }
+
+  it.each([
+    ['an MP4', '/media/clip.mp4', MP4],
+    ['a WebM', '/media/clip.webm', WEBM],
+  ])('offers %s as a download named "video.mp4" with the served bytes', async (_case, path, bytes) => {
+    const page = await modulePage();
+    // Record what the download link is handed, to see the file's own name and type.
+    await page.evaluate(`(() => {
+      window.seen = [];
+      const original = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (object) => {
+        if (object instanceof File) window.seen.push({ name: object.name, type: object.type });
+        return original(object);
+      };
+    })()`);
+    const { outcome, downloads } = await share(page, path);
+    expect(outcome).toBe('shared');
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0].suggestedFilename()).toBe('video.mp4');
+    expect((await downloadedBytes(downloads[0])).equals(bytes)).toBe(true);
+    expect(await page.evaluate('window.seen')).toEqual([{ name: 'video.mp4', type: 'video/mp4' }]);
+    await page.context().close();
+  });
+
+  it('hands the file to the Web Share API where the browser can share files', async () => {
+    const page = await modulePage();
+    // Headless Chromium has no share sheet; this page gets one that records what it is handed.
+    await page.evaluate(`(() => {
+      window.handed = [];
+      Object.assign(navigator, {
+        canShare: (data) => Array.isArray(data.files) && data.files.length === 1,
+        share: (data) => {
+          const file = data.files[0];
+          window.handed.push({ title: data.title, name: file.name, type: file.type, size: file.size });
+          return Promise.resolve();
+        },
+      });
+    })()`);
+    const { outcome, downloads } = await share(page, '/media/clip.webm');
+    expect(outcome).toBe('shared');
+    expect(downloads).toHaveLength(0);
+    expect(await page.evaluate('window.handed')).toEqual([
+      { title: 'Lumora', name: 'video.mp4', type: 'video/mp4', size: WEBM.length },
+    ]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['a 404', '/media/missing.mp4'],
+    ['a reset connection', '/media/reset.mp4'],
+    ['a truncated body', '/media/truncated.mp4'],
+  ])('fails on %s and offers nothing', async (_case, path) => {
+    const page = await modulePage();
+    const { outcome, downloads } = await share(page, path);
+    expect(outcome).toMatch(/^failed: /);
+    // Chromium's network stack itself resends a GET once when a reused connection is reset.
+    expect([...new Set(requests)]).toEqual([path]);
+    expect(downloads).toHaveLength(0);
+    await page.context().close();
+  });
+});
