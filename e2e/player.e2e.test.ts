@@ -71,9 +71,14 @@ describe('video player in the browser', () => {
     const element = playerVideo(page);
     const src = await element.evaluate((v: HTMLVideoElement) => v.currentSrc);
     expect(src).toBe(video.url.replace('{media}', stackInfo().mediaUrl.replace(/\/$/, '')));
+    // As wide as the screen, at the clip's own ratio, with the picture filling that box.
     const viewport = page.viewportSize()!;
     const box = (await page.getByTestId('player-video').boundingBox())!;
     expect(box.width).toBeCloseTo(viewport.width, 0);
+    const [width, height] = await element.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight]);
+    expect(width).toBeGreaterThan(0);
+    expect(box.height).toBeCloseTo((box.width * height) / width, 0);
+    expect(await element.boundingBox()).toEqual(box);
     expect(await element.evaluate((v: HTMLVideoElement) => [v.controls, v.loop])).toEqual([true, true]);
 
     // Plays by itself: its time advances with nothing touched.

@@ -11,6 +11,7 @@ import { argb } from '../config/colors';
 import { appName } from '../config/texts';
 import { shareVideo } from '../services/share';
 import { LOADING_ASPECT_RATIO, videoAspectRatio } from './playerLayout';
+import { useShownVideoSize } from './playerVideoSize';
 import type { ScreenProps } from './routes';
 
 const SHARE_FILL = argb(0xff7866fe);
@@ -45,7 +46,9 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
   });
   const ready = usePlayerReady(player);
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
-  const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size);
+  const view = useRef<VideoView>(null);
+  const shownSize = useShownVideoSize(player, view);
+  const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
 
   // Started here rather than in the set-up: on the web the <video> element exists only by now.
   useEffect(() => {
@@ -91,11 +94,12 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
       >
         {/* Mounted from the start so the web player has an element to load into; shown once ready. */}
         <VideoView
+          ref={view}
           player={player}
           nativeControls
           contentFit="contain"
           fullscreenOptions={{ enable: true }}
-          style={[StyleSheet.absoluteFill, !ready && styles.hidden]}
+          style={[styles.fill, !ready && styles.hidden]}
           pointerEvents={ready ? 'auto' : 'none'}
         />
         {!ready && (
@@ -103,7 +107,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
             testID="player-loading"
             source={loadingImage}
             contentFit="contain"
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
             accessibilityLabel="Loading"
           />
         )}
@@ -134,6 +138,8 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   frame: { width: '100%' },
+  // Width and height spelled out: on the web a <video> ignores left/right stretching.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   gap: { height: 20 },
   caption: { fontFamily: FONT_FACES.regular, fontSize: 18, margin: SPACE },
