@@ -1,6 +1,8 @@
 // Starts the backend (emulators, seeded demo catalogue, media), exports the web
 // build pointed at it, and serves that build. Everything is stopped in globalTeardown.
 import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,7 +37,9 @@ function exportWeb(outputDir, env) {
 export default async function globalSetup() {
   const backend = await startBackend();
   globalThis.__lumoraBackend = backend;
-  const outputDir = join(root, 'dist-e2e');
+  // A folder of this run's own, so runs side by side never serve each other's build.
+  const outputDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
+  globalThis.__lumoraBuild = outputDir;
   await exportWeb(outputDir, {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
