@@ -20,6 +20,7 @@ import { CatalogueProvider } from '../services/catalogue';
 import { MemoryCatalogue, seedVideos } from '../test/memoryCatalogue';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../test/flashListLayout').measuredLayout(),
 );
 
