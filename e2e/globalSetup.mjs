@@ -1,7 +1,7 @@
 // Starts the backend (emulators, seeded demo catalogue, media), exports the web
 // build pointed at it, and serves that build. Everything is stopped in globalTeardown.
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,12 +40,20 @@ export default async function globalSetup() {
   // A folder of this run's own, so runs side by side never serve each other's build.
   const outputDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
   globalThis.__lumoraBuild = outputDir;
-  await exportWeb(outputDir, {
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
-    EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
-    EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: E2E_MEASUREMENT_ID,
-  });
-  const app = await serveFolder(outputDir);
+  let app;
+  try {
+    await exportWeb(outputDir, {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
+      EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: E2E_MEASUREMENT_ID,
+    });
+    app = await serveFolder(outputDir);
+  } catch (error) {
+    // Jest skips the tear-down when the set-up fails: stop what was started here.
+    await backend.stop();
+    rmSync(outputDir, { recursive: true, force: true });
+    throw error;
+  }
   globalThis.__lumoraApp = app;
   process.env.LUMORA_E2E = JSON.stringify({
     appUrl: app.url,
