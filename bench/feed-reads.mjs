@@ -1,0 +1,191 @@
+// Firestore documents read per visit of the feed, divided by the distinct
+// documents the visit showed (goal: 1.00, every document read once).
+//
+// The whole stack runs locally: the Firestore emulator seeded with the demo
+// catalogue (40 videos), the demo media, and the app's web export pointed at
+// them, in headless Chromium. Every answer Firestore gives the page is counted
+// document by document; the cards the list draws are noted as the visit
+// scrolls. The scripted visit: open the feed, scroll to the end again and again
+// (each answer held back 400 ms, and the list pulled off its end and back twice
+// while a page is on its way, as an impatient thumb would) until
+// the catalogue runs out and one more arrival at the end finds nothing, then
+// search "cat" and close the search. A second visit adds one pull-to-refresh,
+// which re-reads the first page on purpose.
+//
+// Usage: node bench/feed-reads.mjs
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchChromium } from '../scripts/lib/chromium.mjs';
+import { startBackend } from '../scripts/lib/stack.mjs';
+import { serveFolder } from '../scripts/lib/static-server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outputDir = join(root, 'dist-bench-feed');
+const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
+
+function exportWeb(env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      { cwd: root, env: { ...process.env, CI: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function drawnCards(page) {
+  return page.evaluate(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector)).map((card) =>
+        card.getAttribute('data-testid').slice('video-card-'.length),
+      ),
+    CARD,
+  );
+}
+
+async function visit(browser, appUrl, { refresh }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    storageState: {
+      cookies: [],
+      origins: [{ origin: appUrl, localStorage: [{ name: 'firstTimeAppRun', value: 'true' }] }],
+    },
+  });
+  // Nothing outside this machine is asked for.
+  await context.route(
+    (url) =>
+      !/^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) && url.protocol !== 'data:',
+    (route) => route.abort('blockedbyclient'),
+  );
+  // Each page takes a moment to come back, as over a phone's network.
+  await context.route('**/documents:runQuery*', async (route) => {
+    await sleep(400);
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const read = [];
+  const answers = [];
+  page.on('response', (response) => {
+    if (!response.url().includes(':runQuery')) return;
+    answers.push(
+      response
+        .json()
+        .then((items) => {
+          for (const item of items) if (item.document) read.push(item.document.name.split('/').pop());
+        })
+        .catch(() => {}),
+    );
+  });
+  let endCount = 0;
+  page.on('console', (message) => {
+    if (message.text() === 'loading more uploads') endCount += 1;
+  });
+
+  await page.goto(appUrl);
+  await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+  const shown = new Set(await drawnCards(page));
+  const box = await page.getByTestId('videos-list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  const scrollToEnd = async () => {
+    const before = endCount;
+    for (let turn = 0; turn < 60 && endCount === before; turn++) {
+      await page.mouse.wheel(0, 300);
+      await sleep(60);
+      for (const id of await drawnCards(page)) shown.add(id);
+    }
+    // While the next page is on its way, leave the end and come back twice.
+    for (let wiggle = 0; wiggle < 2; wiggle++) {
+      await page.mouse.wheel(0, -300);
+      await sleep(60);
+      await page.mouse.wheel(0, 300);
+      await sleep(60);
+    }
+    await sleep(600);
+    for (const id of await drawnCards(page)) shown.add(id);
+  };
+
+  // Until a page comes back empty: the shown count stops growing.
+  let last = -1;
+  while (shown.size !== last) {
+    last = shown.size;
+    await scrollToEnd();
+  }
+  await scrollToEnd();
+
+  await page.getByTestId('search-toggle').click();
+  await page.getByPlaceholder('Type Here').fill('cat');
+  await sleep(300);
+  await page.getByTestId('search-toggle').click();
+  await sleep(300);
+
+  if (refresh) {
+    await page.evaluate(() => {
+      const host = document.querySelector('[data-testid="videos-refresh"]');
+      const key = Object.keys(host).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = host[key];
+      while (fiber && !(fiber.memoizedProps && typeof fiber.memoizedProps.onRefresh === 'function'))
+        fiber = fiber.return;
+      fiber.memoizedProps.onRefresh();
+    });
+    await page.locator(CARD).first().waitFor();
+    await sleep(500);
+    for (const id of await drawnCards(page)) shown.add(id);
+  }
+
+  await Promise.all(answers);
+  const arrivals = endCount;
+  await context.close();
+  const unseen = [...new Set(read)].filter((id) => !shown.has(id));
+  if (unseen.length > 0) console.log(`read but never drawn: ${unseen.join(', ')}`);
+  return { read: read.length, distinctRead: new Set(read).size, shown: shown.size, arrivals };
+}
+
+const backend = await startBackend();
+let app;
+let browser;
+try {
+  await exportWeb({
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
+  });
+  app = await serveFolder(outputDir);
+  browser = await launchChromium();
+  const rows = [
+    ['visit', 'ends reached', 'documents read', 'distinct read', 'distinct shown', 'read / shown'],
+  ];
+  for (const [name, refresh] of [
+    ['scroll to the end, search', false],
+    ['the same, then one refresh', true],
+  ]) {
+    const result = await visit(browser, app.url, { refresh });
+    rows.push([
+      name,
+      String(result.arrivals),
+      String(result.read),
+      String(result.distinctRead),
+      String(result.shown),
+      (result.read / result.shown).toFixed(2),
+    ]);
+  }
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
+  console.log('\nFirestore documents read per visit of the feed (demo catalogue, 40 videos):');
+  for (const row of rows) console.log(row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
+} finally {
+  await browser?.close();
+  await app?.close();
+  await backend.stop();
+  rmSync(outputDir, { recursive: true, force: true });
+}
