@@ -13,7 +13,6 @@
 // which re-reads the first page on purpose.
 //
 // Usage: node bench/feed-reads.mjs
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,27 +20,11 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { startBackend } from '../scripts/lib/stack.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
+import { exportWeb } from '../scripts/lib/web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(root, 'dist-bench-feed');
 const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-
-function exportWeb(env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      { cwd: root, env: { ...process.env, CI: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
-    );
-  });
-}
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -157,7 +140,7 @@ const backend = await startBackend();
 let app;
 let browser;
 try {
-  await exportWeb({
+  await exportWeb(outputDir, {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
   });

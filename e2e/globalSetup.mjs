@@ -1,38 +1,15 @@
 // Starts the backend (emulators, seeded demo catalogue, media), exports the web
 // build pointed at it, and serves that build. Everything is stopped in globalTeardown.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { startBackend } from '../scripts/lib/stack.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
+import { exportWeb } from '../scripts/lib/web-export.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Analytics runs for real in the browser; Google's end of it is answered by the harness.
 export const E2E_MEASUREMENT_ID = 'G-LUMORAE2E';
-
-function exportWeb(outputDir, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      {
-        cwd: root,
-        env: { ...process.env, CI: '1', ...env },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
-    );
-  });
-}
 
 export default async function globalSetup() {
   const backend = await startBackend();

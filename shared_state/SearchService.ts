@@ -20,13 +20,13 @@ export class BroadcastChannel<T> implements Sink<T>, Stream<T> {
   private readonly listeners = new Set<{ listener: Listener<T> }>();
 
   add(value: T): void {
-    const targets = [...this.listeners];
-    queueMicrotask(() => {
-      for (const entry of targets) {
+    // One task per listener, so a listener that throws cannot keep the value from the others.
+    for (const entry of [...this.listeners]) {
+      queueMicrotask(() => {
         // A listener that cancelled before delivery no longer hears anything.
         if (this.listeners.has(entry)) entry.listener(value);
-      }
-    });
+      });
+    }
   }
 
   listen(listener: Listener<T>): Subscription {
