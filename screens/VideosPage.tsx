@@ -8,7 +8,7 @@ import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '..
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
 import { SearchIcon } from '../components/SearchIcons';
-import { useTheme } from '../components/theme';
+import { FONT_FACES, useTheme } from '../components/theme';
 import { useListEnd, usePagedList } from '../components/usePagedList';
 import { VideoCard } from '../components/VideoCard';
 import { useCatalogue } from '../services/catalogue';
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  searchText: { flex: 1, paddingVertical: 12, fontSize: 16 },
+  searchText: { flex: 1, paddingVertical: 12, fontSize: 16, fontFamily: FONT_FACES.regular },
 });
