@@ -4,9 +4,9 @@ import type { VideoDocument } from '../records';
 const doc = (id: string): VideoDocument => ({ id, get: () => undefined });
 
 /** "a1-a3" is the page a1, a2, a3; "empty" is a page with nothing in it. */
-function page(spec: string): VideoDocument[] {
-  if (spec === 'empty') return [];
-  const [, prefix, from, to] = /^([a-z]+)(\d+)-[a-z]*(\d+)$/.exec(spec)!;
+function page(written: string): VideoDocument[] {
+  if (written === 'empty') return [];
+  const [, prefix, from, to] = /^([a-z]+)(\d+)-[a-z]*(\d+)$/.exec(written)!;
   const docs: VideoDocument[] = [];
   for (let n = Number(from); n <= Number(to); n++) docs.push(doc(`${prefix}${n}`));
   return docs;
@@ -28,7 +28,7 @@ function ranges(items: readonly VideoDocument[]): string {
 
 /** "ask", "refresh", "end", "arrive #2 a1-a10", "arrive #2 empty", "fail #2". */
 function parse(step: string): PagingEvent<VideoDocument> {
-  const [verb, ticket, spec] = step.split(' ');
+  const [verb, ticket, items] = step.split(' ');
   const n = Number(ticket?.slice(1));
   switch (verb) {
     case 'ask':
@@ -38,7 +38,7 @@ function parse(step: string): PagingEvent<VideoDocument> {
     case 'end':
       return { type: 'endReached' };
     case 'arrive':
-      return { type: 'pageArrived', ticket: n, items: page(spec) };
+      return { type: 'pageArrived', ticket: n, items: page(items) };
     case 'fail':
       return { type: 'pageFailed', ticket: n };
   }
