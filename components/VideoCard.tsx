@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     bottom: 20,
     color: '#ffffff',
     fontSize: 12,
-    fontWeight: '700',
+    // The bold face carries the weight; asking for 700 as well would thicken it twice.
     fontFamily: FONT_FACES.bold,
   },
 });

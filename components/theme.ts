@@ -50,10 +50,11 @@ export function buildTheme(brightness: Brightness): AppTheme {
     ...base,
     colors: { ...base.colors, primary, card: appBarBackground, text },
     fonts: {
+      // Each face carries its own weight, so none is synthesised on top.
       regular: { fontFamily: FONT_FACES.regular, fontWeight: '400' },
-      medium: { fontFamily: FONT_FACES.regular, fontWeight: '500' },
-      bold: { fontFamily: FONT_FACES.bold, fontWeight: '700' },
-      heavy: { fontFamily: FONT_FACES.black, fontWeight: '900' },
+      medium: { fontFamily: FONT_FACES.regular, fontWeight: '400' },
+      bold: { fontFamily: FONT_FACES.bold, fontWeight: '400' },
+      heavy: { fontFamily: FONT_FACES.black, fontWeight: '400' },
     },
   };
   return {

@@ -10,9 +10,9 @@ const splashPicture = require('../assets/Splash.png');
 /** The picture for four seconds, then the home screen alone on the stack. */
 export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      navigation.reset({ index: 0, routes: [{ name: 'home' }] });
-    }, SPLASH_DURATION_MS);
+    const onDoneLoading = () => navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+    const wait = () => setTimeout(onDoneLoading, SPLASH_DURATION_MS);
+    const timer = wait();
     // Leaving early must not move a stack that no longer holds this screen.
     return () => clearTimeout(timer);
   }, [navigation]);

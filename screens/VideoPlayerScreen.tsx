@@ -41,9 +41,10 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
   // The stream address is read once; anything but http(s) gives a player with no source.
   const [address] = useState(() => videoAddress(video) ?? null);
   // The hook releases the player when the screen goes.
-  const player = useVideoPlayer(address, (made) => {
+  const initVideoPlayer = useCallback((made: VideoPlayer) => {
     made.loop = true;
-  });
+  }, []);
+  const player = useVideoPlayer(address, initVideoPlayer);
   const ready = usePlayerReady(player);
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const view = useRef<VideoView>(null);
