@@ -1,16 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { argb, primaryColor } from '../config/colors';
+import { useLoop } from './useLoop';
 
 export const CHASING_DOTS_SIZE = 50;
 export const CHASING_DOTS_PERIOD_MS = 2000;
@@ -56,17 +48,7 @@ interface Props {
 
 /** Two dots chasing each other round a turning square, centred in the space it is given. */
 export function ChasingDots({ size = CHASING_DOTS_SIZE, color = argb(primaryColor) }: Props) {
-  const cycle = useSharedValue(0);
-
-  useEffect(() => {
-    cycle.value = withRepeat(
-      withTiming(1, { duration: CHASING_DOTS_PERIOD_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(cycle);
-  }, [cycle]);
-
+  const cycle = useLoop(CHASING_DOTS_PERIOD_MS);
   const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${cycle.value * 360}deg` }] }));
   const diameter = size * 0.6;
 

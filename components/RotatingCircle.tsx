@@ -1,13 +1,7 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { useLoop } from './useLoop';
 
 interface Props {
   color: string;
@@ -21,13 +15,7 @@ interface Props {
 
 /** A ring with a gap, turning at a steady pace for as long as it is shown. */
 export function RotatingCircle({ color, size = 50, padding = 10, periodMs = 1200, testID }: Props) {
-  const turn = useSharedValue(0);
-
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: periodMs, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn, periodMs]);
-
+  const turn = useLoop(periodMs);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   const ring = Math.max(0, size - 2 * padding);
 

@@ -4,7 +4,8 @@ import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { titleOf, videoAddress } from '../catalogue/rules';
+import { VideoField } from '../catalogue/records';
+import { textField, titleOf, videoAddress } from '../catalogue/rules';
 import { LoadingButton, type LoadingButtonHandler } from '../components/LoadingButton';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { argb } from '../config/colors';
@@ -65,7 +66,8 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
   }, []);
   const [shareFailed, setShareFailed] = useState(false);
 
-  const _shareVideo = useCallback(() => shareVideo(videoAddress(video) ?? '', appName), [video]);
+  // The share service checks the address itself.
+  const _shareVideo = useCallback(() => shareVideo(textField(video, VideoField.url) ?? '', appName), [video]);
 
   const onShare: LoadingButtonHandler = async (startLoading, stopLoading, state) => {
     if (state !== 'idle') return;
