@@ -82,6 +82,9 @@ async function main() {
   }
 
   const target = emulator ? `the emulator at ${emulator}, project ${projectId}` : `project ${projectId}`;
+  // The emulator needs no Google credentials; without this the SDK still probes
+  // the cloud metadata server, and a proxy's refusal turns into a warning.
+  if (emulator) process.env.METADATA_SERVER_DETECTION ??= 'none';
   const db = getFirestore(initializeApp({ projectId }));
   let written = 0;
   try {
