@@ -82,9 +82,15 @@ async function main() {
   }
 
   const target = emulator ? `the emulator at ${emulator}, project ${projectId}` : `project ${projectId}`;
-  // The emulator needs no Google credentials; without this the SDK still probes
-  // the cloud metadata server, and a proxy's refusal turns into a warning.
-  if (emulator) process.env.METADATA_SERVER_DETECTION ??= 'none';
+  if (emulator) {
+    // The emulator needs no Google credentials; without this the SDK still probes
+    // the cloud metadata server, and a proxy's refusal turns into a warning.
+    process.env.METADATA_SERVER_DETECTION ??= 'none';
+    // The emulator is reached directly; gRPC would otherwise send it through the user's proxy.
+    const host = emulator.replace(/:\d+$/, '');
+    const bypass = process.env.no_grpc_proxy ?? process.env.no_proxy;
+    process.env.no_grpc_proxy = bypass ? `${bypass},${host}` : host;
+  }
   const db = getFirestore(initializeApp({ projectId }));
   let written = 0;
   try {
