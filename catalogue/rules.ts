@@ -1,14 +1,17 @@
 import { VideoField, type CatalogueDocument, type VideoDocument } from './records';
 
-/** A field's value when it is text; anything else (absent, a number, a map) reads as absent. */
-export function textField(doc: CatalogueDocument, field: string): string | undefined {
-  let value: unknown;
+/** A field's raw value; a document that cannot give the field is treated as not having it. */
+function fieldValue(doc: CatalogueDocument, field: string): unknown {
   try {
-    value = doc.get(field);
+    return doc.get(field);
   } catch {
-    // A document that cannot give the field is treated as not having it.
     return undefined;
   }
+}
+
+/** A field's value when it is text; anything else (absent, a number, a map) reads as absent. */
+export function textField(doc: CatalogueDocument, field: string): string | undefined {
+  const value = fieldValue(doc, field);
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -21,9 +24,12 @@ export function webAddress(value: string | undefined): string | undefined {
 
 /** The feed's picture: "customThumbnail" when present and not empty, else "thumbnail". */
 export function thumbnailFor(doc: VideoDocument): string | undefined {
-  const custom = textField(doc, VideoField.customThumbnail);
-  const chosen = custom ? custom : textField(doc, VideoField.thumbnail);
-  return webAddress(chosen);
+  const custom = fieldValue(doc, VideoField.customThumbnail);
+  // Any value but an empty text wins; one of another kind is no address, so the placeholder stays.
+  if (custom !== undefined && custom !== null && custom !== '') {
+    return webAddress(typeof custom === 'string' ? custom : undefined);
+  }
+  return webAddress(textField(doc, VideoField.thumbnail));
 }
 
 /** The category list's picture is always "thumbnail". */
@@ -31,9 +37,11 @@ export function categoryThumbnailFor(doc: VideoDocument): string | undefined {
   return webAddress(textField(doc, VideoField.thumbnail));
 }
 
-/** The title as shown; a missing or non-text title shows as nothing. */
+/** The title as shown and searched; a number shows as written, a missing title or a map as nothing. */
 export function titleOf(doc: VideoDocument): string {
-  return textField(doc, VideoField.title) ?? '';
+  const title = fieldValue(doc, VideoField.title);
+  if (typeof title === 'string') return title;
+  return typeof title === 'number' || typeof title === 'boolean' ? String(title) : '';
 }
 
 /** The video's stream address, when it is one we may request. */

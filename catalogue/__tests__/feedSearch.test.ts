@@ -23,7 +23,8 @@ describe('feed title search', () => {
     ['CaT', ['cats', 'wildcat', 'upper']],
     ['ca t', ['spaced']],
     [' cat', []],
-    ['4', []],
+    // A number is searched as it is written.
+    ['4', ['numeric']],
     ['', ['cats', 'dog', 'wildcat', 'upper', 'spaced', 'numeric', 'untitled']],
   ])('"%s" keeps, in feed order, %j', (text, expected) => {
     const search = searchTyped(noSearch, text, firstPage, 1);

@@ -26,16 +26,17 @@ describe('records as the screens read them', () => {
     ['customThumbnail set', { thumbnail: THUMB, customThumbnail: CUSTOM }, CUSTOM, THUMB, '', undefined],
     ['customThumbnail with no thumbnail', { customThumbnail: CUSTOM }, CUSTOM, undefined, '', undefined],
     ['customThumbnail null', { thumbnail: THUMB, customThumbnail: null }, THUMB, THUMB, '', undefined],
-    ['customThumbnail a number', { thumbnail: THUMB, customThumbnail: 7 }, THUMB, THUMB, '', undefined],
+    // A custom value that is present and not empty text wins even when it is no address: the card then
+    // shows its placeholder.
+    ['customThumbnail a number', { thumbnail: THUMB, customThumbnail: 7 }, undefined, THUMB, '', undefined],
     [
       'customThumbnail a map',
       { thumbnail: THUMB, customThumbnail: { url: CUSTOM } },
-      THUMB,
+      undefined,
       THUMB,
       '',
       undefined,
     ],
-    // A non-empty custom text wins even when it is not an address: the card then shows its placeholder.
     [
       'customThumbnail not an address',
       { thumbnail: THUMB, customThumbnail: 'custom.png' },
@@ -58,7 +59,7 @@ describe('records as the screens read them', () => {
       { title: 42, url: { href: 'https://x' }, thumbnail: THUMB },
       THUMB,
       THUMB,
-      '',
+      '42',
       undefined,
     ],
     [
@@ -144,7 +145,7 @@ describe('title search key', () => {
     ['CAT', ['cats', 'wildcat', 'upper']],
     ['cats', ['cats']],
     ['', ['cats', 'wildcat', 'upper', 'dogs', 'number', 'untitled']],
-    ['3', []],
+    ['3', ['number']],
     ['fish', []],
   ])('"%s" keeps %j in their order', (query, ids) => {
     expect(filterByTitle(videos, query).map((v) => v.id)).toEqual(ids);

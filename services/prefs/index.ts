@@ -7,11 +7,16 @@ export type { Prefs };
 
 // Values are stored as JSON text: a list of texts under "categories", a boolean under "firstTimeAppRun".
 
-/** The stored JSON value, or null when it is absent, unreadable or not JSON. */
+/**
+ * The stored JSON value, or null when it is absent or not JSON. A store that
+ * cannot be read rejects: "unknown" must not pass for "absent", which would
+ * widen the feed to every category.
+ */
 async function readJson(key: string): Promise<unknown> {
+  const raw = await AsyncStorage.getItem(key);
+  if (raw === null) return null;
   try {
-    const raw = await AsyncStorage.getItem(key);
-    return raw === null ? null : JSON.parse(raw);
+    return JSON.parse(raw);
   } catch {
     return null;
   }

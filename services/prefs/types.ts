@@ -1,6 +1,9 @@
 import type { SelectedCategories } from '../../catalogue/records';
 
-/** The two stored preference values. A stored value of the wrong kind reads as absent. */
+/**
+ * The two stored preference values. A stored value of the wrong kind reads as
+ * absent; a store that cannot be read rejects.
+ */
 export interface Prefs {
   getCategories(): Promise<SelectedCategories | null>;
   setCategories(categories: SelectedCategories): Promise<void>;

@@ -44,12 +44,15 @@ describe.each(STORED)('stored %s', (_name, stored, asCategories, asFlag) => {
   });
 });
 
-it('reads as absent when the store itself fails', async () => {
+it('fails the read, rather than reading as absent, when the store itself fails', async () => {
+  await prefs.setCategories(['music']);
   // The store's own mock is a jest.fn already; a one-off failure leaves it working for later tests.
   jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk gone'));
   jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk gone'));
-  await expect(prefs.getCategories()).resolves.toBeNull();
-  await expect(prefs.getFirstTimeAppRun()).resolves.toBeNull();
+  await expect(prefs.getCategories()).rejects.toThrow('disk gone');
+  await expect(prefs.getFirstTimeAppRun()).rejects.toThrow('disk gone');
+  // Nothing saved is lost by the failure.
+  await expect(prefs.getCategories()).resolves.toEqual(['music']);
 });
 
 it('writes JSON under the two keys and reads it back', async () => {
