@@ -12,6 +12,8 @@ export interface PagedList<T> {
   readonly loading: boolean;
   /** Changes each time a first page replaces the items. */
   readonly edition: number;
+  /** A further page is on its way. */
+  readonly loadingMore: boolean;
   /** Loads the first page again (pull-to-refresh). */
   refresh(): void;
   /** The list was scrolled to its end: loads the page after the cursor when one may be asked. */
@@ -78,16 +80,33 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
   const state = useSyncExternalStore(driver.subscribe, driver.snapshot);
   const refresh = useCallback(() => driver.dispatch({ type: 'refresh' }), [driver]);
   const endReached = useCallback(() => driver.dispatch({ type: 'endReached' }), [driver]);
-  return { items: state.items, loading: state.loading, edition: state.edition, refresh, endReached };
+  return {
+    items: state.items,
+    loading: state.loading,
+    edition: state.edition,
+    loadingMore: state.furtherPending !== null,
+    refresh,
+    endReached,
+  };
 }
 
-/** An `onScroll` handler that calls `onEnd` each time the list arrives at its end. */
-export function useListEnd(onEnd: () => void) {
+/**
+ * An `onScroll` handler that calls `onEnd` each time the list arrives at its
+ * end. Once a further page has been answered, the next scroll event at the end
+ * counts as a new arrival: a list shorter than the screen, or one that an empty
+ * page left as it was, has no way to leave its end first.
+ */
+export function useListEnd(onEnd: () => void, loadingMore: boolean) {
   const watch = useRef(notAtEnd);
   const latest = useRef(onEnd);
   useEffect(() => {
     latest.current = onEnd;
   }, [onEnd]);
+  const wasLoadingMore = useRef(loadingMore);
+  useEffect(() => {
+    if (wasLoadingMore.current && !loadingMore) watch.current = notAtEnd;
+    wasLoadingMore.current = loadingMore;
+  }, [loadingMore]);
   return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = watchListEnd(watch.current, event.nativeEvent);
     watch.current = next.watch;

@@ -22,6 +22,7 @@ const keyOf = (video: VideoDocument) => video.id;
 interface FeedListProps {
   allVideos: readonly VideoDocument[];
   edition: number;
+  loadingMore: boolean;
   onRefresh: () => void;
   onListEnd: () => void;
 }
@@ -31,7 +32,7 @@ interface FeedListProps {
  * each time the list comes back it listens anew and starts with search mode off,
  * an empty text and every video shown, whatever the app bar shows.
  */
-function FeedList({ allVideos, edition, onRefresh, onListEnd }: FeedListProps) {
+function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const searchService = SearchScope.of();
@@ -55,7 +56,7 @@ function FeedList({ allVideos, edition, onRefresh, onListEnd }: FeedListProps) {
     else setSearch((current) => searchTyped(current, text, allVideos, edition));
   };
 
-  const onScroll = useListEnd(onListEnd);
+  const onScroll = useListEnd(onListEnd, loadingMore);
   const openVideo = useCallback((video: VideoDocument) => navigation.push('player', { video }), [navigation]);
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => <VideoCard video={item} onOpen={openVideo} />,
@@ -122,7 +123,13 @@ export function VideosPage() {
 
   if (list.loading) return <ChasingDots />;
   return (
-    <FeedList allVideos={list.items} edition={list.edition} onRefresh={fetchVideos} onListEnd={onListEnd} />
+    <FeedList
+      allVideos={list.items}
+      edition={list.edition}
+      loadingMore={list.loadingMore}
+      onRefresh={fetchVideos}
+      onListEnd={onListEnd}
+    />
   );
 }
 

@@ -64,6 +64,18 @@ async function scroll(atEnd: boolean) {
   await settled();
 }
 
+/** A scroll event on a list whose content is shorter than the screen: every offset is its end. */
+async function bounce(offset: number) {
+  fireEvent.scroll(screen.getByTestId('videos-list'), {
+    nativeEvent: {
+      contentOffset: { y: offset },
+      layoutMeasurement: { height: 800, width: 400 },
+      contentSize: { height: 500, width: 400 },
+    },
+  });
+  await settled();
+}
+
 /** One arrival at the end: away from it, then onto its last pixel. */
 async function reachEnd() {
   await scroll(false);
@@ -156,6 +168,33 @@ describe('VideosPage: pages', () => {
     expect(cards()).toEqual(range('v', 1, 4));
     expect(logged).toEqual(['loading more uploads', 'loading more uploads']);
     expect(catalogue.calls.map((call) => 'after' in call && call.after)).toEqual([undefined, 'v04', 'v04']);
+  });
+
+  it('a list shorter than the screen asks again at each scroll once the last page has been answered', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(3));
+    await showFeed(catalogue);
+    catalogue.hold();
+    await bounce(-40);
+    // Still at the end while the page is on its way: nothing more is asked.
+    await bounce(0);
+    await release(catalogue.held[0]);
+    await bounce(-20);
+    expect(cards()).toEqual(range('v', 1, 3));
+    expect(logged).toEqual(['loading more uploads', 'loading more uploads']);
+    expect(catalogue.calls.map((call) => 'after' in call && call.after)).toEqual([undefined, 'v03', 'v03']);
+  });
+
+  it('a store that cannot be read asks for nothing, rather than for every category', async () => {
+    await prefs.setCategories(['cats']);
+    const catalogue = new MemoryCatalogue(seedVideos(12, { category: 'cats' }));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await showFeed(catalogue);
+    expect(catalogue.calls).toEqual([]);
+    // Failed like a query: the dots go, and a pull tries again with the saved choice.
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await pullToRefresh();
+    expect(catalogue.calls).toEqual([{ method: 'feedPage', categories: ['cats'], after: undefined }]);
+    expect(cards()).toEqual(range('v', 1, 10));
   });
 
   it('reaching the end twice before the page arrives appends that page once', async () => {
