@@ -12,8 +12,9 @@
 //
 // The whole file is checked first: if any line is wrong, every problem is listed
 // by line number and nothing is written. Documents are written whole (an existing
-// document with the same id is replaced), up to 500 per atomic batch, so a file of
-// up to 500 entries lands whole or not at all.
+// document with the same id is replaced) in one atomic batch, so the file lands
+// whole or not at all. Firestore takes up to 10 MiB in one commit; a larger file
+// is refused as a whole and has to be split.
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
@@ -21,7 +22,6 @@ import { describeErrors, readCatalogueFile } from './lib/catalogue-file.mjs';
 import { PROJECT_ID } from './lib/emulators.mjs';
 
 const USAGE = 'Usage: npm run catalogue:import -- FILE [--project ID] [--media-url URL]';
-const BATCH = 500;
 
 function parseArgs(argv) {
   const options = { file: undefined, project: undefined, mediaUrl: undefined };
@@ -92,21 +92,13 @@ async function main() {
     process.env.no_grpc_proxy = bypass ? `${bypass},${host}` : host;
   }
   const db = getFirestore(initializeApp({ projectId }));
-  let written = 0;
   try {
-    for (let start = 0; start < entries.length; start += BATCH) {
-      const batch = db.batch();
-      const slice = entries.slice(start, start + BATCH);
-      for (const { collection, id, fields } of slice) batch.set(db.collection(collection).doc(id), fields);
-      await batch.commit();
-      written += slice.length;
-    }
+    // One batch: a commit fails whole, so a refused write leaves the project as it was.
+    const batch = db.batch();
+    for (const { collection, id, fields } of entries) batch.set(db.collection(collection).doc(id), fields);
+    await batch.commit();
   } catch (error) {
-    const landed =
-      written > 0
-        ? `the first ${written} entries (up to line ${entries[written - 1].line}) were written`
-        : 'nothing was written';
-    console.error(`Writing to ${target} failed: ${error.message}\n${landed}.`);
+    console.error(`Writing to ${target} failed: ${error.message}\nNothing was written.`);
     return 1;
   } finally {
     await db.terminate().catch(() => undefined);

@@ -129,6 +129,18 @@ describe('a file with a bad entry is refused whole', () => {
   });
 });
 
+describe('a write the database refuses', () => {
+  it('late in a long file leaves the project as it was', async () => {
+    // Firestore takes no document over 1 MiB; the file itself is well formed.
+    const lines = Array.from({ length: 600 }, (_, i) => video(`v${i}`));
+    lines.push(video('huge', { title: 'x'.repeat(1_100_000) }));
+    const result = await runImport(lines);
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(/failed: .*\nNothing was written\./s);
+    expect(Object.keys(await stored('videos'))).toEqual(['old']);
+  });
+});
+
 describe('a valid file lands whole', () => {
   it('writes every entry with its fields, dates as timestamps, next to what was there', async () => {
     const lines = [
