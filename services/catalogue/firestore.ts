@@ -23,18 +23,9 @@ import {
   type SelectedCategories,
   type VideoDocument,
 } from '../../catalogue/records';
+import { parseHost } from '../firebase/emulatorHost';
 import { settings } from '../firebase/settings';
 import type { Catalogue } from './types';
-
-/** "host:port" or "[v6 address]:port" as the emulator settings give it. */
-export function parseHost(hostAndPort: string): { host: string; port: number } {
-  const match = /^(\[[^\]]+\]|[^:[\]]+):(\d{1,5})$/.exec(hostAndPort.trim());
-  const port = match ? Number(match[2]) : NaN;
-  if (!match || port < 1 || port > 65535) {
-    throw new Error(`The Firestore emulator address "${hostAndPort}" is not host:port`);
-  }
-  return { host: match[1].replace(/^\[(.*)\]$/, '$1'), port };
-}
 
 // connectFirestoreEmulator may run only once per instance, before its first request.
 const connected = new WeakSet<Firestore>();
@@ -68,7 +59,7 @@ export function createFirestoreCatalogue(
     if (db) return db;
     const made = getFirestore(app);
     if (emulatorHost && !connected.has(made)) {
-      const { host, port } = parseHost(emulatorHost);
+      const { host, port } = parseHost(emulatorHost, 'Firestore');
       connectFirestoreEmulator(made, host, port);
       connected.add(made);
     }
