@@ -1,6 +1,8 @@
-import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { VideoDocument } from '../catalogue/records';
 import { thumbnailFor, titleOf } from '../catalogue/rules';
@@ -9,8 +11,10 @@ import { FONT_FACES } from './theme';
 
 const loadingPicture = require('../assets/loading_new.gif');
 
-/** The picture fades in over this long once it has arrived. */
-export const PICTURE_FADE_MS = 500;
+/** A picture that comes from the network or the disk fades in over this long... */
+export const PICTURE_FADE_IN_MS = 500;
+/** ...while the loading picture beneath it fades out over this long. */
+export const PLACEHOLDER_FADE_OUT_MS = 1000;
 const RADIUS = 16;
 const PRIMARY = argb(primaryColor);
 
@@ -22,6 +26,106 @@ export interface VideoCardProps {
   /** The title over the picture, as the feed shows it. */
   showTitle?: boolean;
   sideMargin?: number;
+}
+
+/** waiting: only the loading picture; fading: both, crossing over; shown: only the picture. */
+type PictureStage = 'waiting' | 'fading' | 'shown';
+
+interface CardPictureProps {
+  id: string;
+  /** Absent when the document has no usable http(s) address. */
+  address: string | undefined;
+}
+
+/**
+ * The loading picture with the network picture over it. The fades are our own rather than
+ * expo-image's transition, which has one duration for both and also runs on memory-cache hits.
+ */
+function CardPicture({ id, address }: CardPictureProps) {
+  // Kept with the address it belongs to: a recycled cell that is given another address
+  // starts again from the loading picture, and a late word about the old one is ignored.
+  const [staged, setStaged] = useState<{ address?: string; stage: PictureStage }>({
+    address,
+    stage: 'waiting',
+  });
+  if (staged.address !== address) setStaged({ address, stage: 'waiting' });
+  const stage = staged.address === address ? staged.stage : 'waiting';
+
+  const pictureOpacity = useSharedValue(0);
+  const placeholderOpacity = useSharedValue(1);
+  const pictureStyle = useAnimatedStyle(() => ({ opacity: pictureOpacity.value }));
+  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
+
+  const faded = useCallback(
+    (of: string) =>
+      setStaged((now) =>
+        now.address === of && now.stage === 'fading' ? { address: of, stage: 'shown' } : now,
+      ),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    // Setting a value cuts short the fade under way, whose end is then ignored.
+    if (stage === 'waiting' || !address) {
+      pictureOpacity.set(0);
+      placeholderOpacity.set(1);
+    } else if (stage === 'fading') {
+      pictureOpacity.set(withTiming(1, { duration: PICTURE_FADE_IN_MS }));
+      placeholderOpacity.set(
+        withTiming(0, { duration: PLACEHOLDER_FADE_OUT_MS }, (finished) => {
+          if (finished) scheduleOnRN(faded, address);
+        }),
+      );
+    } else {
+      pictureOpacity.set(1);
+      placeholderOpacity.set(0);
+    }
+  }, [stage, address, pictureOpacity, placeholderOpacity, faded]);
+
+  const loaded = useCallback(
+    ({ cacheType }: ImageLoadEventData) => {
+      if (!address) return;
+      const memoryHit = cacheType === 'memory';
+      // Set at once, so the picture does not wait for the redraw that drops the loading picture.
+      if (memoryHit) pictureOpacity.set(1);
+      setStaged((now) =>
+        now.address === address && now.stage !== 'waiting'
+          ? now
+          : { address, stage: memoryHit ? 'shown' : 'fading' },
+      );
+    },
+    [address, pictureOpacity],
+  );
+
+  return (
+    <View style={styles.frame}>
+      {stage !== 'shown' ? (
+        <Animated.View style={[styles.layer, placeholderStyle]}>
+          <Image
+            testID={`video-card-${id}-loading-picture`}
+            source={loadingPicture}
+            contentFit="cover"
+            style={styles.picture}
+          />
+        </Animated.View>
+      ) : null}
+      {/* No address: the loading picture stays, and nothing is requested. */}
+      {address ? (
+        <Animated.View style={[styles.layer, pictureStyle]}>
+          <Image
+            testID={`video-card-${id}-picture`}
+            source={{ uri: address }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={id}
+            // A failed load leaves the loading picture in place; nothing is retried.
+            onLoad={loaded}
+            style={styles.picture}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
 }
 
 function VideoCardView({
@@ -47,20 +151,7 @@ function VideoCardView({
     >
       {({ pressed }) => (
         <>
-          <View style={styles.frame}>
-            <Image
-              testID={`video-card-${video.id}-picture`}
-              // No usable address: the loading picture stays, and nothing is requested.
-              source={address ? { uri: address } : loadingPicture}
-              placeholder={address ? loadingPicture : undefined}
-              placeholderContentFit="cover"
-              contentFit="cover"
-              transition={{ duration: PICTURE_FADE_MS, effect: 'cross-dissolve' }}
-              cachePolicy="memory-disk"
-              recyclingKey={video.id}
-              style={styles.picture}
-            />
-          </View>
+          <CardPicture id={video.id} address={address} />
           {pressed && Platform.OS !== 'android' ? (
             // Android draws the ripple itself; elsewhere the card lights up while pressed.
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} />
@@ -85,6 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     boxShadow: '0px 10px 20px #00000055',
   },
+  layer: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, overflow: 'hidden' },
   picture: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   pressed: { backgroundColor: PRIMARY, opacity: 0.3 },
   title: {

@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ImageLoadEventData } from 'expo-image';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { categoryThumbnailFor } from '../../catalogue/rules';
 import { memoryDocument } from '../../test/memoryCatalogue';
@@ -6,10 +9,12 @@ import { VideoCard } from '../VideoCard';
 
 const loadingPicture = require('../../assets/loading_new.gif');
 
-/** Everything the picture asks the image cache for: its source and its placeholder. */
+/** Everything the card asks the image cache for, over all its picture layers: sources and placeholders. */
 function requested(id: string) {
-  const { source, placeholder } = screen.getByTestId(`video-card-${id}-picture`).props;
-  return [source, placeholder].flat().filter(Boolean);
+  return screen
+    .queryAllByTestId(new RegExp(`^video-card-${id}-(loading-)?picture$`))
+    .flatMap((layer) => [layer.props.source, layer.props.placeholder].flat())
+    .filter(Boolean);
 }
 
 const ok = 'https://media.test/ok.jpg';
@@ -20,9 +25,9 @@ describe('VideoCard', () => {
     render(<VideoCard video={video} onOpen={() => {}} />);
     expect(screen.getByText('Cats at play')).toBeOnTheScreen();
     expect(screen.getByLabelText('Cats at play')).toBeOnTheScreen();
-    const picture = screen.getByTestId('video-card-v1-picture').props;
-    expect(picture.source).toEqual([{ uri: ok }]);
-    expect(picture.placeholder).toEqual([loadingPicture]);
+    expect(screen.getByTestId('video-card-v1-picture').props.source).toEqual([{ uri: ok }]);
+    expect(screen.getByTestId('video-card-v1-loading-picture').props.source).toEqual([loadingPicture]);
+    expect(requested('v1')).toEqual([loadingPicture, { uri: ok }]);
   });
 
   it('hands the tapped document itself to the opener', () => {
@@ -53,7 +58,6 @@ describe('VideoCard', () => {
 
   it.each([
     ['absent', undefined],
-    ['a number', 7],
     ['a list', ['a', 'b']],
     ['null', null],
   ])('renders a card whose title is %s with no caption text', (_name, title) => {
@@ -61,6 +65,11 @@ describe('VideoCard', () => {
     render(<VideoCard video={video} onOpen={() => {}} />);
     expect(screen.getByTestId('video-card-t')).toBeOnTheScreen();
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('writes a numeric title as it is', () => {
+    render(<VideoCard video={memoryDocument('t', { title: 7, thumbnail: ok })} onOpen={() => {}} />);
+    expect(screen.getByText('7')).toBeOnTheScreen();
   });
 
   it('follows the category list: always "thumbnail", no caption', () => {
@@ -81,5 +90,97 @@ describe('VideoCard', () => {
     expect(screen.queryByText('Cats')).toBeNull();
     expect(screen.getByTestId('video-card-c1-picture').props.source).toEqual([{ uri: ok }]);
     expect(screen.getByTestId('video-card-c1')).toHaveStyle({ paddingHorizontal: 20, paddingVertical: 10 });
+  });
+
+  describe('picture arrival', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** How opaque a layer is on screen: its own opacity times that of every view around it; 0 when absent. */
+    function opacityOf(testID: string): number {
+      let opacity = 1;
+      for (let at = screen.queryByTestId(testID); at; at = at.parent) {
+        if (typeof at.type !== 'string') continue;
+        const style = { ...StyleSheet.flatten(at.props.style), ...getAnimatedStyle(at as never) };
+        opacity *= typeof style.opacity === 'number' ? style.opacity : 1;
+      }
+      return screen.queryByTestId(testID) ? opacity : 0;
+    }
+    const picture = (id = 'v1') => opacityOf(`video-card-${id}-picture`);
+    const placeholder = (id = 'v1') => opacityOf(`video-card-${id}-loading-picture`);
+    const placeholderShown = (id = 'v1') => screen.queryByTestId(`video-card-${id}-loading-picture`) !== null;
+
+    function load(cacheType: ImageLoadEventData['cacheType'], id = 'v1') {
+      const nativeEvent = { cacheType, source: { url: ok, width: 640, height: 360, mediaType: null } };
+      fireEvent(screen.getByTestId(`video-card-${id}-picture`), 'load', { nativeEvent });
+    }
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    function renderCard(id = 'v1', thumbnail = ok) {
+      return render(<VideoCard video={memoryDocument(id, { thumbnail })} onOpen={() => {}} />);
+    }
+
+    it.each([['the network', 'none'] as const, ['the disk', 'disk'] as const])(
+      'from %s the picture fades in over half a second while the loading picture fades out over a second',
+      (_from, cacheType) => {
+        renderCard();
+        expect([picture(), placeholder()]).toEqual([0, 1]);
+
+        load(cacheType);
+        wait(600);
+        expect(picture()).toBe(1);
+        expect(placeholder()).toBeGreaterThan(0);
+        expect(placeholder()).toBeLessThan(1);
+
+        wait(500);
+        expect(placeholderShown()).toBe(false);
+        expect(picture()).toBe(1);
+      },
+    );
+
+    it('shows a picture the memory cache holds at once, with no loading picture', () => {
+      renderCard();
+      load('memory');
+      expect(placeholderShown()).toBe(false);
+      // Animated styles are redrawn on the next frame; a fade would have barely begun.
+      wait(16);
+      expect(picture()).toBe(1);
+    });
+
+    it('keeps the loading picture when the picture cannot be loaded', () => {
+      renderCard();
+      fireEvent(screen.getByTestId('video-card-v1-picture'), 'error', {
+        nativeEvent: { error: 'HTTP 404' },
+      });
+      wait(2000);
+      expect([picture(), placeholder()]).toEqual([0, 1]);
+    });
+
+    it('starts a recycled cell again from the loading picture, whatever the fade it cut short', () => {
+      const card = (id: string) => (
+        <VideoCard
+          video={memoryDocument(id, { thumbnail: `https://media.test/${id}.jpg` })}
+          onOpen={() => {}}
+        />
+      );
+      const view = render(card('v1'));
+      load('none', 'v1');
+      wait(300);
+      view.rerender(card('v2'));
+      expect([picture('v2'), placeholder('v2')]).toEqual([0, 1]);
+      // The first picture's fade would have ended by now; it must not clear the second's placeholder.
+      wait(2000);
+      expect([picture('v2'), placeholder('v2')]).toEqual([0, 1]);
+
+      // Back to the first video before the second arrived: its half-done fade is not taken up again.
+      view.rerender(card('v1'));
+      wait(2000);
+      expect([picture('v1'), placeholder('v1')]).toEqual([0, 1]);
+
+      load('disk', 'v1');
+      wait(1100);
+      expect(placeholderShown('v1')).toBe(false);
+      expect(picture('v1')).toBe(1);
+    });
   });
 });
