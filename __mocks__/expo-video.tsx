@@ -1,7 +1,7 @@
 // expo-video's native player cannot load in Node (jest-expo stubs its module
 // without the player class). This stands in at the library's boundary: the
 // same hook, view and player members the app uses, plus test drivers that
-// report the status and size changes the native side would.
+// report the status, size and muted changes the native side would.
 import { useEffect, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -18,11 +18,11 @@ export class MockVideoPlayer {
   status: MockStatus;
   videoTrack: { size: { width: number; height: number } } | null = null;
   loop = false;
-  muted = false;
   playing = false;
   released = false;
   playCalls = 0;
   private readonly listeners = new Map<string, Set<Listener>>();
+  private isMuted = false;
 
   constructor(source: Source) {
     const uri = typeof source === 'string' ? source : source?.uri;
@@ -36,6 +36,18 @@ export class MockVideoPlayer {
     set.add(listener);
     this.listeners.set(event, set);
     return { remove: () => void set.delete(listener) };
+  }
+
+  /** As on the native side, a change (and only a change) is reported as 'mutedChange'. */
+  get muted(): boolean {
+    return this.isMuted;
+  }
+
+  set muted(muted: boolean) {
+    const oldMuted = this.isMuted;
+    if (muted === oldMuted) return;
+    this.isMuted = muted;
+    this.emit('mutedChange', { muted, oldMuted });
   }
 
   listenerCount(event: string): number {

@@ -2,11 +2,12 @@ import { useEvent } from 'expo';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { VideoField } from '../catalogue/records';
 import { textField, titleOf, videoAddress } from '../catalogue/rules';
 import { LoadingButton, type LoadingButtonHandler } from '../components/LoadingButton';
+import { MuteIcon } from '../components/MuteIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { argb } from '../config/colors';
 import { appName } from '../config/texts';
@@ -18,6 +19,8 @@ import type { ScreenProps } from './routes';
 const SHARE_FILL = argb(0xff7866fe);
 const SPACE = 8;
 export const SHARE_FAILED_TEXT = 'The video could not be shared.';
+const SHARE_FAILED_SHOWN_MS = 4000;
+const MUTE_BUTTON_SIZE = 36;
 
 const loadingImage = require('../assets/loading_new.gif');
 
@@ -27,6 +30,32 @@ function usePlayerReady(player: VideoPlayer): boolean {
   const [ready, setReady] = useState(false);
   if (status === 'readyToPlay' && !ready) setReady(true);
   return ready;
+}
+
+/** The player is a native object, not React state: it is changed in place and reports back by event. */
+function toggleMuted(player: VideoPlayer) {
+  player.muted = !player.muted;
+}
+
+/**
+ * Android's native controls have no mute button, unlike the web's and iOS's, so the screen draws its own.
+ * It follows the player's muted state rather than keeping one of its own.
+ */
+function MuteToggle({ player }: { player: VideoPlayer }) {
+  const { muted } = useEvent(player, 'mutedChange', { muted: player.muted });
+  return (
+    <Pressable
+      testID="player-mute"
+      accessibilityRole="button"
+      accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+      accessibilityState={{ selected: muted }}
+      hitSlop={SPACE}
+      onPress={() => toggleMuted(player)}
+      style={styles.mute}
+    >
+      <MuteIcon color="#ffffff" muted={muted} size={20} />
+    </Pressable>
+  );
 }
 
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) {
@@ -58,12 +87,19 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
   }, [ready, player]);
 
   const alive = useRef(true);
+  // The failure message hides itself after a while; a new share or leaving the screen cancels that.
+  const hideFailure = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelHideFailure = useCallback(() => {
+    if (hideFailure.current !== null) clearTimeout(hideFailure.current);
+    hideFailure.current = null;
+  }, []);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
+      cancelHideFailure();
     };
-  }, []);
+  }, [cancelHideFailure]);
   const [shareFailed, setShareFailed] = useState(false);
 
   // The share service checks the address itself.
@@ -71,12 +107,19 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
 
   const onShare: LoadingButtonHandler = async (startLoading, stopLoading, state) => {
     if (state !== 'idle') return;
+    cancelHideFailure();
     setShareFailed(false);
     startLoading();
     try {
       await _shareVideo();
     } catch {
-      if (alive.current) setShareFailed(true);
+      if (alive.current) {
+        setShareFailed(true);
+        hideFailure.current = setTimeout(() => {
+          hideFailure.current = null;
+          setShareFailed(false);
+        }, SHARE_FAILED_SHOWN_MS);
+      }
     } finally {
       stopLoading();
     }
@@ -114,6 +157,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
             accessibilityLabel="Loading"
           />
         )}
+        {ready && Platform.OS === 'android' && <MuteToggle player={player} />}
       </View>
       <View style={styles.gap} />
       <Text testID="player-title" style={[styles.caption, { color: theme.text }]}>
@@ -144,6 +188,17 @@ const styles = StyleSheet.create({
   // Width and height spelled out: on the web a <video> ignores left/right stretching.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
+  mute: {
+    position: 'absolute',
+    top: SPACE,
+    right: SPACE,
+    width: MUTE_BUTTON_SIZE,
+    height: MUTE_BUTTON_SIZE,
+    borderRadius: MUTE_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   gap: { height: 20 },
   caption: { fontFamily: FONT_FACES.regular, fontSize: 18, margin: SPACE },
   buttonRow: { alignSelf: 'stretch', alignItems: 'center', margin: SPACE },

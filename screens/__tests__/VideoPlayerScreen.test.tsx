@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { VideoDocument } from '../../catalogue/records';
 import { shareVideo } from '../../services/share';
@@ -15,6 +15,7 @@ const { MockVideoPlayer, mockResetPlayers } = require('expo-video') as Mock;
 
 const shareMock = shareVideo as jest.MockedFunction<typeof shareVideo>;
 const MORPH_DONE_MS = 500;
+const ERROR_SHOWN_MS = 4000;
 
 function doc(fields: Record<string, unknown>, id = 'v1'): VideoDocument {
   return { id, get: (field) => fields[field] };
@@ -51,7 +52,10 @@ beforeEach(() => {
   mockResetPlayers();
   shareMock.mockReset();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('VideoPlayerScreen before the player is ready', () => {
   it('shows the loading picture in a 16:9 box, the caption and a "Share" that already works', async () => {
@@ -133,6 +137,46 @@ describe('VideoPlayerScreen once ready', () => {
   });
 });
 
+describe('VideoPlayerScreen mute toggle', () => {
+  it('on Android appears once ready, flips the player and follows its muted state', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { player, unmount } = renderPlayer();
+    expect(screen.queryByTestId('player-mute')).toBeNull();
+    act(() => player.mockStatus('readyToPlay'));
+
+    const toggle = () => screen.getByTestId('player-mute');
+    expect(toggle()).toHaveAccessibleName('Mute');
+    expect(toggle()).not.toBeSelected();
+    fireEvent.press(toggle());
+    expect(player.muted).toBe(true);
+    expect(toggle()).toHaveAccessibleName('Unmute');
+    expect(toggle()).toBeSelected();
+    fireEvent.press(toggle());
+    expect(player.muted).toBe(false);
+    expect(toggle()).toHaveAccessibleName('Mute');
+
+    // A change made elsewhere (the full-screen controls, say) is shown too.
+    act(() => {
+      player.muted = true;
+    });
+    expect(toggle()).toHaveAccessibleName('Unmute');
+    // Buffering again keeps the toggle.
+    act(() => player.mockStatus('loading'));
+    expect(toggle()).toBeOnTheScreen();
+    unmount();
+    expect(player.listenerCount('mutedChange')).toBe(0);
+  });
+
+  it.each(['ios', 'web'] as const)('on %s is left to the native controls', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { player, unmount } = renderPlayer();
+    act(() => player.mockStatus('readyToPlay'));
+    expect(screen.getByTestId('mock-video-view').props.nativeControls).toBe(true);
+    expect(screen.queryByTestId('player-mute')).toBeNull();
+    unmount();
+  });
+});
+
 describe('VideoPlayerScreen leaving', () => {
   it('releases the player when left before it is ready, and a late readiness makes nothing', () => {
     const { player, unmount } = renderPlayer();
@@ -174,7 +218,10 @@ describe('VideoPlayerScreen "Share"', () => {
 
   it('after a failure says so briefly, returns to idle and can be tapped again', async () => {
     const { unmount } = renderPlayer();
-    shareMock.mockRejectedValueOnce(new Error('the server answered 404'));
+    const errorShown = () => screen.queryByTestId('share-error') !== null;
+    const failOnce = () => shareMock.mockRejectedValueOnce(new Error('the server answered 404'));
+    const press = () => fireEvent.press(screen.getByTestId('share-button'));
+    failOnce();
 
     fireEvent.press(screen.getByTestId('share-button'));
     await act(async () => {});
@@ -182,15 +229,49 @@ describe('VideoPlayerScreen "Share"', () => {
     await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
     expect(screen.getByTestId('share-error')).toHaveTextContent(SHARE_FAILED_TEXT);
     expect(labelShown()).toBe(true);
+    // Gone by itself four seconds after the failure.
+    act(() => jest.advanceTimersByTime(ERROR_SHOWN_MS - MORPH_DONE_MS - 1));
+    expect(errorShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(errorShown()).toBe(false);
 
     // Nothing is retried by itself; the next tap clears the message and tries again.
     expect(shareMock).toHaveBeenCalledTimes(1);
-    shareMock.mockResolvedValueOnce();
-    fireEvent.press(screen.getByTestId('share-button'));
-    expect(screen.queryByTestId('share-error')).toBeNull();
+    failOnce();
+    press();
+    await act(async () => {});
     await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
-    expect(shareMock).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('share-error')).toBeNull();
+    expect(errorShown()).toBe(true);
+    failOnce();
+    press();
+    expect(errorShown()).toBe(false);
+    await act(async () => {});
+    expect(errorShown()).toBe(true);
+    // The earlier failure's countdown was dropped: this message gets its full four seconds.
+    await act(async () => jest.advanceTimersByTime(ERROR_SHOWN_MS - 1));
+    expect(errorShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(errorShown()).toBe(false);
+
+    shareMock.mockResolvedValueOnce();
+    press();
+    await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
+    expect(shareMock).toHaveBeenCalledTimes(4);
+    expect(errorShown()).toBe(false);
     unmount();
+  });
+
+  it('leaves no countdown behind when left while the failure is shown', async () => {
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    const { unmount } = renderPlayer();
+    shareMock.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(screen.getByTestId('share-button'));
+    await act(async () => {});
+    expect(screen.getByTestId('share-error')).toBeOnTheScreen();
+    const countdown = started.mock.calls.findIndex(([, ms]) => ms === ERROR_SHOWN_MS);
+    expect(countdown).toBeGreaterThanOrEqual(0);
+    unmount();
+    expect(cleared).toHaveBeenCalledWith(started.mock.results[countdown].value);
   });
 });
