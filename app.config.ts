@@ -5,7 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { admobAndroidAppID, admobIOSAppID } from './config/ads.ts';
 import { appName } from './config/texts.ts';
 
-// The Firebase project's native files are the publisher's; a build without them still configures.
+// The Firebase project's native files are the publisher's. Without them the config still resolves (for
+// `expo config` and the web), but a native prebuild stops at the Firebase plugin and asks for them.
 function servicesFile(setting: string, fallback: string) {
   const file = process.env[setting] ?? fallback;
   return existsSync(file) ? { googleServicesFile: file } : {};

@@ -4,8 +4,8 @@ import { closeApp, openApp, reportedScreenViews } from './harness';
 
 afterAll(closeApp);
 
-/** Reads the colours at the corners and edge midpoints of what the page shows. */
-async function edgeColours(page: Page): Promise<number[][]> {
+/** Reads the colours of what the page shows at the given points (in page pixels). */
+async function coloursAt(page: Page, points: number[][]): Promise<number[][]> {
   const shot = (await page.screenshot()).toString('base64');
   const viewport = page.viewportSize()!;
   const probe = await page.context().newPage();
@@ -21,14 +21,47 @@ async function edgeColours(page: Page): Promise<number[][]> {
       const ctx = canvas.getContext('2d');
       ctx.drawImage(image, 0, 0);
       const sx = image.width / ${viewport.width}, sy = image.height / ${viewport.height};
-      const w = ${viewport.width}, h = ${viewport.height};
-      const points = [[1, 1], [w / 2, 1], [w - 2, 1], [1, h / 2], [w - 2, h / 2], [1, h - 2], [w / 2, h - 2], [w - 2, h - 2]];
+      const points = ${JSON.stringify(points)};
       return points.map((p) => Array.from(ctx.getImageData(p[0] * sx, p[1] * sy, 1, 1).data.slice(0, 3)));
     })()`);
   } finally {
     await probe.close();
   }
 }
+
+/** The corners and edge midpoints. */
+function edges({ width: w, height: h }: { width: number; height: number }): number[][] {
+  return [
+    [1, 1],
+    [w / 2, 1],
+    [w - 2, 1],
+    [1, h / 2],
+    [w - 2, h / 2],
+    [1, h - 2],
+    [w / 2, h - 2],
+    [w - 2, h - 2],
+  ];
+}
+
+// The splash picture is 720 by 1560 with a white disc of radius 106 centred 90 above its middle.
+const SPLASH = { width: 720, height: 1560, disc: { dy: -90, radius: 106 } };
+
+/**
+ * Points just inside the disc's rim, as a picture scaled to cover the viewport
+ * and centred would place it; a stretched picture would squash the disc off them.
+ */
+function discRim(viewport: { width: number; height: number }): number[][] {
+  const scale = Math.max(viewport.width / SPLASH.width, viewport.height / SPLASH.height);
+  const cx = viewport.width / 2;
+  const cy = viewport.height / 2 + SPLASH.disc.dy * scale;
+  const r = SPLASH.disc.radius * scale * 0.8;
+  return Array.from({ length: 8 }, (_, i) => [
+    cx + r * Math.cos((i * Math.PI) / 4),
+    cy + r * Math.sin((i * Math.PI) / 4),
+  ]).filter(([x, y]) => x > 2 && y > 2 && x < viewport.width - 2 && y < viewport.height - 2);
+}
+
+const isWhite = (colour: number[]) => colour.every((value) => value >= 235);
 
 // A letterbox would show the screen's own background (the theme's grey, white or black) at the edges.
 const BACKGROUNDS = [
@@ -65,8 +98,12 @@ describe('splash and frame', () => {
     await page.waitForTimeout(300);
     const box = await image.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
-    const colours = await edgeColours(page);
+    const colours = await coloursAt(page, edges(viewport));
     expect(colours.filter(isBlank)).toEqual([]);
+    // Cropped, not stretched: the disc keeps its round shape where cover scaling puts it.
+    const rim = discRim(viewport);
+    expect(rim.length).toBeGreaterThanOrEqual(3);
+    expect((await coloursAt(page, rim)).filter((colour) => !isWhite(colour))).toEqual([]);
     await page.context().close();
   });
 

@@ -5,7 +5,7 @@ import type { Browser, Download, Page } from 'playwright-core';
 
 import { serveModulePage } from '../bench/lib/module-page.cjs';
 import { launchChromium } from '../scripts/lib/chromium.cjs';
-import { closeApp, openApp, stackInfo } from './harness';
+import { closeApp, openApp, reportedScreenViews, stackInfo } from './harness';
 
 const ROOT = join(__dirname, '..');
 const MEDIA = join(ROOT, 'demo', 'media');
@@ -125,6 +125,8 @@ describe('video player in the browser', () => {
     // The app bar's back control returns to the feed.
     await page.getByRole('link', { name: /back$/i }).click();
     await page.getByTestId(`video-card-${id}`).waitFor();
+    // Neither the player nor the way back is a named route: the one screen view stays the splash's.
+    expect(await reportedScreenViews(page)).toEqual(['/splash']);
     expect(errors).toEqual([]);
     await page.context().close();
   });
