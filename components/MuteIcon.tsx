@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { CloseIcon } from './SearchIcons';
 
 interface Props {
   color: string;
@@ -22,7 +24,6 @@ export function MuteIcon({ color, muted, size = 24 }: Props) {
     borderColor: 'transparent',
     borderRightColor: color,
   });
-  const bar = { width: size * 0.34, height: stroke, backgroundColor: color };
   return (
     <View style={{ width: size, height: size }} pointerEvents="none">
       <View
@@ -51,18 +52,8 @@ export function MuteIcon({ color, muted, size = 24 }: Props) {
         }}
       />
       {muted ? (
-        <View
-          style={[
-            styles.centre,
-            { position: 'absolute', left: size * 0.58, top: 0, width: size * 0.4, height: size },
-          ]}
-        >
-          <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
-          </View>
-          <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
-          </View>
+        <View style={{ position: 'absolute', left: size * 0.58, top: size * 0.3 }}>
+          <CloseIcon color={color} size={size * 0.4} />
         </View>
       ) : (
         <>
@@ -73,7 +64,3 @@ export function MuteIcon({ color, muted, size = 24 }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-});
