@@ -1,4 +1,5 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore/lite';
 
 import type { VideoDocument } from '../../../catalogue/records';
 import { PROJECT_ID, startFirestore, writeDocuments } from '../../../scripts/lib/emulators.mjs';
@@ -125,6 +126,9 @@ describe('video pages', () => {
 });
 
 describe('failures reject the request and never throw', () => {
+  // The SDK logs every failed request; here failing is the point.
+  beforeAll(() => setLogLevel('silent'));
+  afterAll(() => setLogLevel('warn'));
   const foreign: VideoDocument = { id: 'pet-3', get: () => undefined };
 
   it.each<[string, () => Promise<unknown>, RegExp]>([

@@ -11,6 +11,7 @@ import {
   orderBy,
   query,
   setDoc,
+  setLogLevel,
   updateDoc,
   where,
   type Firestore,
@@ -58,6 +59,8 @@ async function everything(): Promise<unknown> {
 }
 
 beforeAll(async () => {
+  // Refusals are what these tests are about; the SDK would log each one as a warning.
+  setLogLevel('silent');
   emulator = await startFirestore();
   await writeDocuments(emulator.host, SEEDED);
   clients.anonymous = client('anonymous');
