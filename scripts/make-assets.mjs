@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws every picture the app ships, on a canvas in headless Chromium, and writes
 // them to assets/. Run again after changing a drawing: `npm run assets`.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +13,8 @@ const { GIFEncoder, applyPalette, quantize } = gifenc;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
+// The app's own face, so the pictures' words match its screens and do not depend on the machine's fonts.
+const POPPINS_BOLD = join(root, 'node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf');
 
 // Sector k of the wheel spans clockwise angles (k-1) to k sector angles from the top,
 // so the sector under the top pointer is the one the game reports.
@@ -22,6 +24,14 @@ const sectorLabel = (k) => (k % 2 === 1 ? String((k + 1) / 2) : '0');
 // Runs in the page: each drawing gets a fresh canvas and returns it.
 const drawings = `
 const YELLOW = '#FBC02D', VIOLET = '#7866FE', INK = '#1E1B2E';
+const FACE = 'Poppins';
+/** The largest bold size, up to \`size\`, at which \`text\` fits in \`width\`. */
+function fitFont(ctx, text, size, width) {
+  for (; size > 8; size -= 1) {
+    ctx.font = 'bold ' + size + 'px ' + FACE;
+    if (ctx.measureText(text).width <= width) return;
+  }
+}
 function canvas(w, h) { const c = document.createElement('canvas'); c.width = w; c.height = h; return c; }
 function play(ctx, cx, cy, r, fill) {
   ctx.fillStyle = fill; ctx.beginPath();
@@ -43,7 +53,7 @@ window.draw = {
     ctx.fillStyle = 'rgba(255,255,255,0.95)'; ctx.beginPath();
     ctx.arc(c.width / 2, c.height / 2 - 90, 106, 0, Math.PI * 2); ctx.fill();
     play(ctx, c.width / 2 + 11, c.height / 2 - 90, 67, VIOLET);
-    ctx.fillStyle = '#FFFFFF'; ctx.font = 'bold 106px sans-serif'; ctx.textAlign = 'center';
+    ctx.fillStyle = '#FFFFFF'; ctx.font = 'bold 106px ' + FACE; ctx.textAlign = 'center';
     ctx.fillText('Lumora', c.width / 2, c.height / 2 + 140);
     return c;
   },
@@ -58,8 +68,9 @@ window.draw = {
     const c = canvas(480, 160), ctx = c.getContext('2d');
     ctx.fillStyle = YELLOW; ctx.beginPath(); ctx.arc(80, 80, 62, 0, Math.PI * 2); ctx.fill();
     play(ctx, 86, 80, 40, '#FFFFFF');
-    ctx.fillStyle = VIOLET; ctx.font = 'bold 92px sans-serif'; ctx.textBaseline = 'middle';
-    ctx.fillText('Lumora', 160, 86);
+    ctx.fillStyle = VIOLET; ctx.textBaseline = 'middle';
+    fitFont(ctx, 'Lumora', 92, c.width - 160 - 8);
+    ctx.fillText('Lumora', 160, 88);
     return c;
   },
   loadingFrame(i, n) {
@@ -82,7 +93,7 @@ window.draw = {
     play(ctx, 305, 275, 60, '#C9C3EE');
     ctx.strokeStyle = '#E53935'; ctx.lineWidth = 18; ctx.lineCap = 'round';
     ctx.beginPath(); ctx.moveTo(150, 400); ctx.lineTo(450, 150); ctx.stroke();
-    ctx.fillStyle = INK; ctx.font = 'bold 46px sans-serif'; ctx.textAlign = 'center';
+    ctx.fillStyle = INK; ctx.font = 'bold 46px ' + FACE; ctx.textAlign = 'center';
     ctx.fillText('No videos', 300, 470);
     return c;
   },
@@ -109,7 +120,7 @@ window.draw = {
       const mid = (a0 + a1) / 2;
       ctx.save(); ctx.translate(cx + Math.cos(mid) * r * 0.78, cy + Math.sin(mid) * r * 0.78);
       ctx.rotate(mid + Math.PI / 2);
-      ctx.fillStyle = '#FFFFFF'; ctx.font = 'bold 44px sans-serif'; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+      ctx.fillStyle = '#FFFFFF'; ctx.font = 'bold 44px ' + FACE; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
       ctx.fillText(labels[k - 1], 0, 0); ctx.restore();
     }
     ctx.strokeStyle = INK; ctx.lineWidth = 10; ctx.beginPath(); ctx.arc(cx, cy, r, 0, Math.PI * 2); ctx.stroke();
@@ -121,7 +132,7 @@ window.draw = {
     ctx.beginPath(); ctx.moveTo(110, 4); ctx.lineTo(140, 70); ctx.lineTo(80, 70); ctx.closePath(); ctx.fill();
     ctx.beginPath(); ctx.arc(110, 110, 56, 0, Math.PI * 2); ctx.fill();
     ctx.fillStyle = YELLOW; ctx.beginPath(); ctx.arc(110, 110, 38, 0, Math.PI * 2); ctx.fill();
-    ctx.fillStyle = '#FFFFFF'; ctx.font = 'bold 26px sans-serif'; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+    ctx.fillStyle = '#FFFFFF'; ctx.font = 'bold 26px ' + FACE; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
     ctx.fillText('SPIN', 110, 112);
     return c;
   },
@@ -136,6 +147,10 @@ async function main() {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: drawings });
+    await page.evaluate(async (font) => {
+      const face = new FontFace('Poppins', `url(data:font/ttf;base64,${font})`, { weight: '700' });
+      document.fonts.add(await face.load());
+    }, readFileSync(POPPINS_BOLD).toString('base64'));
 
     const pngs = {
       'Splash.png': 'draw.splash()',
