@@ -4,6 +4,7 @@
 // `expo start --web` pointed at them. Needs no Firebase project and no internet.
 // Ctrl-C (or the end of Expo) stops everything.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
 import { ROOT } from './lib/emulators.mjs';
 import { startBackend } from './lib/stack.mjs';
@@ -24,7 +25,9 @@ console.log(
   ].join('\n'),
 );
 
-const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+// Expo's own CLI, not through npx, so that stopping it here stops Expo itself and not only a wrapper.
+const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const expo = spawn(process.execPath, [expoCli, 'start', '--web', ...process.argv.slice(2)], {
   cwd: ROOT,
   stdio: 'inherit',
   env: {
