@@ -1,13 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../scripts/lib/chromium.cjs';
-
-const ROOT = join(__dirname, '..');
+import { ROOT, freePort } from '../scripts/lib/emulators.mjs';
 
 // The development server bundles the app on first request, which takes a while on a cold cache.
 jest.setTimeout(240_000);
@@ -21,17 +19,6 @@ function newestTitles(): string[] {
     .filter((entry) => entry.collection === 'videos')
     .sort((a, b) => Date.parse(b.date!) - Date.parse(a.date!))
     .map((entry) => entry.title!);
-}
-
-/** A port nobody listens on right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
 }
 
 /** Resolves with the first match of `pattern` in what the child prints. */

@@ -6,7 +6,14 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   testEnvironment: 'node',
-  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoPreset] }] },
+  // .mjs too, so tests can import the tooling in scripts/lib. The preset keeps that
+  // tooling's import.meta only when it knows it builds for a server.
+  transform: {
+    '\\.[jt]sx?$|\\.mjs$': [
+      'babel-jest',
+      { presets: [expoPreset], caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } },
+    ],
+  },
   globalSetup: '<rootDir>/e2e/globalSetup.mjs',
   globalTeardown: '<rootDir>/e2e/globalTeardown.mjs',
   testTimeout: 60000,
