@@ -1,25 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { ROOT, freePort } from '../scripts/lib/emulators.mjs';
+import { demoFeedOrder } from './harness';
 
 // The development server bundles the app on first request, which takes a while on a cold cache.
 jest.setTimeout(240_000);
-
-/** The demo catalogue's titles, newest first. */
-function newestTitles(): string[] {
-  return readFileSync(join(ROOT, 'demo', 'catalogue.jsonl'), 'utf8')
-    .split('\n')
-    .filter((line) => line.trim())
-    .map((line) => JSON.parse(line) as { collection: string; title?: string; date?: string })
-    .filter((entry) => entry.collection === 'videos')
-    .sort((a, b) => Date.parse(b.date!) - Date.parse(a.date!))
-    .map((entry) => entry.title!);
-}
 
 /** Resolves with the first match of `pattern` in what the child prints. */
 function printed(child: ChildProcess, pattern: RegExp): Promise<RegExpMatchArray> {
@@ -83,7 +72,7 @@ it('npm start serves the app against the local emulators and the demo catalogue,
   const first = page.locator('[data-testid^="video-card-"][aria-label]').first();
   await first.waitFor({ timeout: 30_000 });
   // With no saved choice the feed starts at the newest video of the whole catalogue.
-  expect(await first.getAttribute('aria-label')).toBe(newestTitles()[0]);
+  expect(await first.getAttribute('aria-label')).toBe(demoFeedOrder()[0].title);
   expect(errors).toEqual([]);
 
   const ended = new Promise((resolve) => demo!.once('exit', resolve));

@@ -1,32 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { closeApp, openApp, stackInfo } from './harness';
+import { closeApp, demoFeedOrder, openApp, stackInfo, type DemoVideo } from './harness';
 
 afterAll(closeApp);
 
-interface DemoVideo {
-  id: string;
-  title: string;
-  date: string;
-}
-
-/** The demo catalogue's videos as the feed orders them: newest first, ties by id. */
-function feedOrder(): DemoVideo[] {
-  const videos: DemoVideo[] = [];
-  for (const line of readFileSync(join(__dirname, '..', 'demo', 'catalogue.jsonl'), 'utf8').split('\n')) {
-    if (!line.trim()) continue;
-    const entry = JSON.parse(line);
-    if (entry.collection === 'videos') videos.push(entry);
-  }
-  const time = (video: DemoVideo) => Date.parse(video.date);
-  return videos.sort((a, b) => time(b) - time(a) || (a.id < b.id ? 1 : -1));
-}
-
-const FEED = feedOrder();
+const FEED = demoFeedOrder();
 const ids = (videos: DemoVideo[]) => videos.map((video) => video.id);
 
 /** Opens the app past its first run, so the home screen shows the feed straight away. */

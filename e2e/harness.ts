@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/lib/chromium.cjs';
@@ -15,6 +18,26 @@ export function stackInfo(): StackInfo {
   const raw = process.env.LUMORA_E2E;
   if (!raw) throw new Error('The browser tests run through `npm run test:e2e`, which starts the stack.');
   return JSON.parse(raw) as StackInfo;
+}
+
+export interface DemoVideo {
+  id: string;
+  title: string;
+  /** With "{media}" standing for the stack's media address. */
+  url: string;
+  date: string;
+}
+
+/** The demo catalogue's videos as the feed orders them: newest first, ties by id. */
+export function demoFeedOrder(): DemoVideo[] {
+  const videos: DemoVideo[] = [];
+  for (const line of readFileSync(join(__dirname, '..', 'demo', 'catalogue.jsonl'), 'utf8').split('\n')) {
+    if (!line.trim()) continue;
+    const entry = JSON.parse(line);
+    if (entry.collection === 'videos') videos.push(entry);
+  }
+  const time = (video: DemoVideo) => Date.parse(video.date);
+  return videos.sort((a, b) => time(b) - time(a) || (a.id < b.id ? 1 : -1));
 }
 
 let browser: Browser | undefined;

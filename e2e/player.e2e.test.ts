@@ -5,31 +5,15 @@ import type { Browser, Download, Page } from 'playwright-core';
 
 import { serveModulePage } from '../bench/lib/module-page.cjs';
 import { launchChromium } from '../scripts/lib/chromium.cjs';
-import { closeApp, openApp, reportedScreenViews, stackInfo } from './harness';
+import { closeApp, demoFeedOrder, openApp, reportedScreenViews, stackInfo } from './harness';
 
 const ROOT = join(__dirname, '..');
 const MEDIA = join(ROOT, 'demo', 'media');
 
 afterAll(closeApp);
 
-interface DemoVideo {
-  id: string;
-  title: string;
-  url: string;
-}
-
-/** The demo catalogue's videos, by id, with "{media}" as the stack's media address. */
-function demoVideos(): Map<string, DemoVideo> {
-  const lines = readFileSync(join(ROOT, 'demo', 'catalogue.jsonl'), 'utf8').split('\n');
-  const videos = new Map<string, DemoVideo>();
-  for (const line of lines) {
-    if (!line.trim()) continue;
-    const entry = JSON.parse(line);
-    if (entry.collection !== 'videos') continue;
-    videos.set(entry.id, { id: entry.id, title: entry.title, url: entry.url });
-  }
-  return videos;
-}
+/** The demo catalogue's videos, by id. */
+const demoVideos = () => new Map(demoFeedOrder().map((video) => [video.id, video]));
 
 /** The served file behind a demo address. */
 function mediaBytes(demoUrl: string): Buffer {
