@@ -1,48 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { closeApp, openApp, stackInfo } from './harness';
+import { closeApp, demoFeedOrder, openApp, stackInfo } from './harness';
 
 afterAll(closeApp);
 
-interface DemoEntry {
-  collection: string;
-  id: string;
-  title: string;
-  category: string;
-  date: string;
-  customThumbnail?: string;
-}
-
-const DEMO: DemoEntry[] = readFileSync(join(__dirname, '..', 'demo', 'catalogue.jsonl'), 'utf8')
-  .split('\n')
-  .filter((line) => line.trim())
-  .map((line) => JSON.parse(line));
-
 /** The demo videos newest first, the order the emulator pages them in. */
-const NEWEST = DEMO.filter((entry) => entry.collection === 'videos').sort(
-  (a, b) => Date.parse(b.date) - Date.parse(a.date) || (a.id < b.id ? 1 : -1),
-);
+const NEWEST = demoFeedOrder();
 
 /** Opens the app past its first run with these preference values already stored. */
-async function openWith(stored: Record<string, string>) {
-  const { appUrl } = stackInfo();
-  return openApp({
-    // Tall enough for a whole first page of cards to be drawn at once.
-    viewport: { width: 412, height: 3200 },
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: appUrl,
-          localStorage: Object.entries({ firstTimeAppRun: 'true', ...stored }).map(([name, value]) => ({
-            name,
-            value,
-          })),
-        },
-      ],
-    },
-  });
+function openWith(stored: Record<string, string>) {
+  // Tall enough for a whole first page of cards to be drawn at once.
+  return openApp({ viewport: { width: 412, height: 3200 }, stored: { firstTimeAppRun: 'true', ...stored } });
 }
 
 describe('the demo catalogue reaches the home screen', () => {

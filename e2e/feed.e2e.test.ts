@@ -2,7 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
-import { closeApp, demoFeedOrder, openApp, stackInfo, type DemoVideo } from './harness';
+import { closeApp, demoFeedOrder, openApp, type DemoVideo } from './harness';
 
 afterAll(closeApp);
 
@@ -11,13 +11,7 @@ const ids = (videos: DemoVideo[]) => videos.map((video) => video.id);
 
 /** Opens the app past its first run, so the home screen shows the feed straight away. */
 async function openFeed() {
-  const { appUrl } = stackInfo();
-  const opened = await openApp({
-    storageState: {
-      cookies: [],
-      origins: [{ origin: appUrl, localStorage: [{ name: 'firstTimeAppRun', value: 'true' }] }],
-    },
-  });
+  const opened = await openApp({ stored: { firstTimeAppRun: 'true' } });
   await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
   return opened;
 }

@@ -25,6 +25,8 @@ export interface DemoVideo {
   title: string;
   /** With "{media}" standing for the stack's media address. */
   url: string;
+  category: string;
+  customThumbnail?: string;
   date: string;
 }
 
@@ -92,6 +94,8 @@ export interface OpenOptions extends BrowserContextOptions {
   stayOnSplash?: boolean;
   /** Runs in every document before the app's own scripts. */
   initScript?: string;
+  /** Preference values already saved, as the texts the web build keeps in localStorage. */
+  stored?: Record<string, string>;
 }
 
 export interface OpenedApp {
@@ -106,13 +110,15 @@ const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, initScript, ...contextOptions } = options;
+  const { stayOnSplash, initScript, stored, ...contextOptions } = options;
   const info = stackInfo();
+  const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
   const context = await (
     await sharedBrowser()
   ).newContext({
     viewport: { width: 412, height: 860 },
     acceptDownloads: true,
+    ...(stored && { storageState: { cookies: [], origins: [{ origin: info.appUrl, localStorage }] } }),
     ...contextOptions,
   });
   opened.add(context);

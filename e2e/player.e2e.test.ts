@@ -25,15 +25,7 @@ async function downloadedBytes(download: Download): Promise<Buffer> {
 }
 
 /** Opens the app past its first run, so the home screen shows the feed straight away. */
-async function openHome() {
-  const { appUrl } = stackInfo();
-  return openApp({
-    storageState: {
-      cookies: [],
-      origins: [{ origin: appUrl, localStorage: [{ name: 'firstTimeAppRun', value: 'true' }] }],
-    },
-  });
-}
+const openHome = () => openApp({ stored: { firstTimeAppRun: 'true' } });
 
 const playerVideo = (page: Page) => page.getByTestId('player-video').locator('video');
 
