@@ -7,6 +7,7 @@ import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
+import { LoadFailure } from '../components/LoadFailure';
 import { SearchIcon } from '../components/SearchIcons';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { useListEnd, usePagedList } from '../components/usePagedList';
@@ -122,6 +123,7 @@ export function VideosPage() {
   }, [fetchMoreVideos]);
 
   if (list.loading) return <ChasingDots />;
+  if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
   return (
     <FeedList
       allVideos={list.items}
