@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -17,6 +17,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function PlayerProbe({ route }: ScreenProps<'player'>) {
   return <Text testID="player">{route.params.video.id}</Text>;
@@ -26,7 +27,7 @@ function PlayerProbe({ route }: ScreenProps<'player'>) {
 async function showFeed(catalogue: MemoryCatalogue, served: Catalogue = catalogue) {
   const view = render(
     <CatalogueProvider catalogue={served}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="home" component={HomeRoute} />
           <Stack.Screen name="player" component={PlayerProbe} />
@@ -292,11 +293,23 @@ describe('VideosPage: pages', () => {
     expect(cards()).toEqual(range('v', 1, 10));
   });
 
-  it('opens the player with the tapped document', async () => {
+  it('opens the player with the tapped document, once however quickly it is pressed again', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(10));
     await showFeed(catalogue);
-    fireEvent.press(screen.getByTestId('video-card-v03'));
+    const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+    act(() => {
+      fireEvent.press(screen.getByTestId('video-card-v03'));
+      fireEvent.press(screen.getByTestId('video-card-v04'));
+    });
     expect(await screen.findByTestId('player')).toHaveTextContent('v03');
+    expect(stack()).toEqual(['home', 'player']);
+
+    // Back on the feed, the next press opens the player again.
+    act(() => navigationRef.goBack());
+    await settled();
+    fireEvent.press(screen.getByTestId('video-card-v05'));
+    expect(await screen.findByTestId('player')).toHaveTextContent('v05');
+    expect(stack()).toEqual(['home', 'player']);
   });
 });
 
