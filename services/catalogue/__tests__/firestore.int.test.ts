@@ -216,22 +216,30 @@ describe('failures reject the request and never throw', () => {
 });
 
 describe('a database that accepts and never answers', () => {
+  // The SDK logs the request that is cut off when the test ends.
+  beforeAll(() => setLogLevel('silent'));
+  afterAll(() => setLogLevel('warn'));
+
   it('fails the read at the limit', async () => {
     const sockets = new Set<import('node:net').Socket>();
     const silent = createServer((socket) => void sockets.add(socket));
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const { port } = silent.address() as import('node:net').AddressInfo;
     const hung = initializeApp({ projectId: PROJECT_ID }, 'hung');
+    const inner = createFirestoreCatalogue(hung, { emulatorHost: `127.0.0.1:${port}` });
+    // The request the limit gave up on, to see it end before the test does.
+    let underlying: Promise<unknown> = Promise.resolve();
+    const limited = withReadLimit(
+      { ...inner, feedPage: (categories, after) => (underlying = inner.feedPage(categories, after)) },
+      500,
+    );
     try {
-      const limited = withReadLimit(
-        createFirestoreCatalogue(hung, { emulatorHost: `127.0.0.1:${port}` }),
-        500,
-      );
       const started = Date.now();
       await expect(limited.feedPage(['pets'])).rejects.toBeInstanceOf(CatalogueTimeout);
       expect(Date.now() - started).toBeLessThan(3000);
     } finally {
       for (const socket of sockets) socket.destroy();
+      await underlying.catch(() => undefined);
       await new Promise((resolve) => silent.close(resolve));
       await deleteApp(hung);
     }
