@@ -96,6 +96,8 @@ export interface OpenOptions extends BrowserContextOptions {
   initScript?: string;
   /** Preference values already saved, as the texts the web build keeps in localStorage. */
   stored?: Record<string, string>;
+  /** Another build of the app than the shared one (a suite with a backend of its own). */
+  appUrl?: string;
 }
 
 export interface OpenedApp {
@@ -104,21 +106,24 @@ export interface OpenedApp {
   /** Lines the app wrote to its log (console.log), in order. */
   logs: string[];
   errors: string[];
+  /** Everything written to the console as an error (the browser's own network notes among them). */
+  consoleErrors: string[];
 }
 
 const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, initScript, stored, ...contextOptions } = options;
+  const { stayOnSplash, initScript, stored, appUrl: ownUrl, ...contextOptions } = options;
   const info = stackInfo();
+  const appUrl = ownUrl ?? info.appUrl;
   const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
   const context = await (
     await sharedBrowser()
   ).newContext({
     viewport: { width: 412, height: 860 },
     acceptDownloads: true,
-    ...(stored && { storageState: { cookies: [], origins: [{ origin: info.appUrl, localStorage }] } }),
+    ...(stored && { storageState: { cookies: [], origins: [{ origin: appUrl, localStorage }] } }),
     ...contextOptions,
   });
   opened.add(context);
@@ -127,13 +132,15 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'log') logs.push(message.text());
+    if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(info.appUrl);
+  await page.goto(appUrl);
   if (!stayOnSplash) await page.getByTestId('home').waitFor({ timeout: 15000 });
-  return { context, page, logs, errors };
+  return { context, page, logs, errors, consoleErrors };
 }
 
 /** The screen views the app reported to analytics, in order. */

@@ -17,12 +17,20 @@ export interface StoredDocument {
   fields: Record<string, unknown>;
 }
 
+/** A value written exactly as the given REST value: bytes, references, geopoints. */
+export class RestValue {
+  constructor(rest: Record<string, unknown>);
+  readonly rest: Record<string, unknown>;
+}
+
 export function findFirestoreJar(): string;
 export function freePort(): Promise<number>;
 export function startFirestore(options?: {
   rules?: string | false;
   projectId?: string;
   echo?: boolean;
+  /** Listen here instead of on a free port. */
+  port?: number;
 }): Promise<RunningEmulator>;
 export function startAuth(options?: { projectId?: string; echo?: boolean }): Promise<RunningEmulator>;
 export function wipeFirestore(host: string, projectId?: string): Promise<void>;

@@ -154,11 +154,17 @@ function javaCommand() {
  * or false for none, in which case the emulator lets every request through.
  * Gives { host: '127.0.0.1:PORT', port, projectId, pid, stop() }.
  */
-export async function startFirestore({ rules = RULES_FILE, projectId = PROJECT_ID, echo = false } = {}) {
+export async function startFirestore({
+  rules = RULES_FILE,
+  projectId = PROJECT_ID,
+  echo = false,
+  port: fixedPort,
+} = {}) {
   const jar = findFirestoreJar();
   if (rules && !existsSync(rules)) throw new Error(`Rules file ${rules} does not exist.`);
   for (let attempt = 1; ; attempt++) {
-    const port = await freePort();
+    // A given port brings an emulator back where a build expects it (a restarted backend).
+    const port = fixedPort ?? (await freePort());
     const args = [
       '-Duser.language=en',
       '-cp',
@@ -180,7 +186,11 @@ export async function startFirestore({ rules = RULES_FILE, projectId = PROJECT_I
       return { host: `127.0.0.1:${port}`, port, projectId, pid: started.pid, stop: started.stop };
     } catch (error) {
       // Another process may have taken the port between the check and the start.
-      if (attempt < 3 && /address already in use|BindException/i.test(error.message)) continue;
+      if (attempt < 3 && /address already in use|BindException/i.test(error.message)) {
+        // A fixed port may still be held by the process that just let it go.
+        if (fixedPort) await new Promise((resolve) => setTimeout(resolve, 500));
+        continue;
+      }
       if (/java was not found/.test(error.message)) {
         throw new Error(
           `Java 17 is needed to run the Firestore emulator (Debian: apt-get install -y openjdk-17-jre-headless).\n${error.message}`,
@@ -260,8 +270,16 @@ export async function wipeFirestore(host, projectId = PROJECT_ID) {
     throw new Error(`Wiping the Firestore emulator failed: ${response.status} ${await response.text()}`);
 }
 
+/** A value written exactly as the given REST value: bytes, references, geopoints. */
+export class RestValue {
+  constructor(rest) {
+    this.rest = rest;
+  }
+}
+
 /** A JavaScript value as a Firestore REST value. Dates become timestamps. */
 export function toFirestoreValue(value) {
+  if (value instanceof RestValue) return value.rest;
   if (value === null || value === undefined) return { nullValue: null };
   if (value instanceof Date) return { timestampValue: value.toISOString() };
   if (typeof value === 'string') return { stringValue: value };

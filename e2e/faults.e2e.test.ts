@@ -1,0 +1,283 @@
+// The fault suite: the app in Chromium over a catalogue of bad documents and a
+// media server that fails on purpose, with its backend stopped, hung and
+// restarted under it. Every screen reached must show its failure state or its
+// normal one, no unhandled error may reach the page, and the saved choice must
+// survive. It runs on a backend and build of its own, so that stopping the
+// backend touches no other suite.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startFirestore, wipeFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
+import { serveFolder } from '../scripts/lib/static-server.mjs';
+import { exportWeb } from '../scripts/lib/web-export.mjs';
+import {
+  CATEGORY,
+  faultCategories,
+  faultCount,
+  faultDocuments,
+  faultVideos,
+  type FaultVideo,
+} from './faultCatalogue';
+import { MEDIA_ANSWERS, startFaultMedia, type FaultMedia } from './faultMedia';
+import { closeApp, openApp, stackInfo, type OpenedApp } from './harness';
+
+jest.setTimeout(120_000);
+
+const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
+const CHOSEN = { firstTimeAppRun: 'true', categories: JSON.stringify([CATEGORY]) };
+
+let media: FaultMedia;
+let firestore: { host: string; port: number; stop(): Promise<void> };
+let app: { url: string; close(): Promise<void> };
+let build = '';
+
+const report = { documents: 0, faults: 0, screens: new Set<string>() };
+const inject = (count = 1) => (report.faults += count);
+const reached = (screen: string) => report.screens.add(screen);
+
+async function seed() {
+  await wipeFirestore(firestore.host);
+  const documents = faultDocuments(media.url);
+  await writeDocuments(firestore.host, documents);
+  return documents.length;
+}
+
+async function startBackend(port?: number) {
+  firestore = await startFirestore({ port });
+  await seed();
+}
+
+beforeAll(async () => {
+  media = await startFaultMedia();
+  await startBackend();
+  report.documents = faultDocuments(media.url).length;
+  inject(faultCount(media.url));
+  build = mkdtempSync(join(tmpdir(), 'lumora-faults-'));
+  await exportWeb(build, {
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestore.host,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: stackInfo().authHost,
+  });
+  app = await serveFolder(build);
+}, 300_000);
+
+afterAll(async () => {
+  await closeApp();
+  await app?.close();
+  await firestore?.stop();
+  await media?.close();
+  if (build) rmSync(build, { recursive: true, force: true });
+  process.stdout.write(
+    `\nFault suite: ${report.documents} documents tried, ${report.faults} faults injected, ` +
+      `${report.screens.size} screens covered (${[...report.screens].sort().join(', ')})\n`,
+  );
+});
+
+/** Opens the fault build with the given values saved, waiting for the home screen. */
+const open = (stored: Record<string, string> = CHOSEN) => openApp({ appUrl: app.url, stored });
+
+/** Nothing the app failed to handle reached the page: no uncaught error, no unhandled rejection. */
+function expectNothingUnhandled({ errors, consoleErrors }: OpenedApp) {
+  expect(errors).toEqual([]);
+  expect(consoleErrors.filter((line) => /uncaught|unhandled/i.test(line))).toEqual([]);
+}
+
+async function storedValues(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    categories: localStorage.getItem('categories'),
+    firstTimeAppRun: localStorage.getItem('firstTimeAppRun'),
+  }));
+}
+
+async function drawnCards(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => Array.from(document.querySelectorAll('${CARD}'))
+    .map((card) => [card.getBoundingClientRect().top, card.getAttribute('data-testid').slice('video-card-'.length)])
+    .sort((a, b) => a[0] - b[0])
+    .map((entry) => entry[1]))()`);
+}
+
+/** Scrolls the feed to its end, until the cards stop growing; gives every card drawn, in order. */
+async function scrollThrough(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  const box = (await page.getByTestId('videos-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let still = 0;
+  for (let turn = 0; turn < 150 && still < 12; turn++) {
+    const before = seen.length;
+    for (const id of await drawnCards(page)) if (!seen.includes(id)) seen.push(id);
+    still = seen.length === before ? still + 1 : 0;
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  return seen;
+}
+
+/** Scrolls down until the card is on screen, and taps it. */
+async function tapCard(page: Page, id: string) {
+  const card = page.getByTestId(`video-card-${id}`);
+  for (let turn = 0; turn < 80 && !(await card.isVisible()); turn++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(80);
+  }
+  await card.click();
+}
+
+const listed = () =>
+  faultVideos('{media}')
+    .filter((video) => video.listed)
+    .sort((a, b) => (b.fields.date as Date).getTime() - (a.fields.date as Date).getTime());
+
+describe('the fault suite', () => {
+  it('the feed lists only the chosen category with timestamp dates, newest first, odd fields and all', async () => {
+    const opened = await open();
+    reached('splash');
+    await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    reached('feed');
+    expect(await scrollThrough(opened.page)).toEqual(listed().map((video) => video.id));
+    // Search over titles of every kind: a number is searched as written, a map has none.
+    await opened.page.getByTestId('search-toggle').click();
+    for (const [text, fault] of [
+      ['1234', '"title" a number'],
+      ['long long', '"title" 3000 letters'],
+    ]) {
+      await opened.page.getByPlaceholder('Type Here').fill(text);
+      await opened.page.waitForTimeout(300);
+      expect(await drawnCards(opened.page)).toEqual(
+        listed()
+          .filter((v) => v.fault === fault)
+          .map((v) => v.id),
+      );
+    }
+    expectNothingUnhandled(opened);
+    expect(await storedValues(opened.page)).toEqual(CHOSEN);
+    await opened.context.close();
+  });
+
+  it('every video reaches its picture or says it cannot be played, and Share fails cleanly on bad media', async () => {
+    const opened = await open();
+    const { page } = opened;
+    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    const shareFailsOn = new Set([
+      'video an HTML page',
+      'video type over an HTML body',
+      'video never answers',
+    ]);
+    const walk: FaultVideo[] = listed().filter(
+      (video) => video.player === 'fails' || ['sound', 'a WebM clip', '"title" a map'].includes(video.fault),
+    );
+    const outcomes: [string, string][] = [];
+    for (const video of walk) {
+      await tapCard(page, video.id);
+      await page.getByTestId('player-screen').waitFor();
+      const failed = page.getByTestId('player-failed');
+      const playing = page.getByTestId('player-video').locator('video');
+      if (video.player === 'fails') {
+        if (shareFailsOn.has(video.fault)) {
+          await page.getByTestId('share-button').click();
+          await page.getByTestId('share-error').waitFor({ timeout: 25_000 });
+          await page.getByText('Share', { exact: true }).waitFor();
+          inject();
+        }
+        await failed.waitFor({ timeout: 25_000 });
+        reached('player: cannot play');
+        outcomes.push([video.fault, 'fails']);
+      } else {
+        await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
+        expect(await failed.count()).toBe(0);
+        expect(await playing.evaluate((v: HTMLVideoElement) => v.videoWidth > 0)).toBe(true);
+        reached('player');
+        outcomes.push([video.fault, 'plays']);
+      }
+      await page.getByRole('link', { name: /back$/i }).click();
+      await page.getByTestId('videos-list').waitFor();
+    }
+    expect(outcomes).toEqual(walk.map((video) => [video.fault, video.player]));
+    // Every way the media server fails was asked for at least once.
+    const failing = Object.keys(MEDIA_ANSWERS).filter(
+      (name) => !name.startsWith('ok.') && name.endsWith('.mp4'),
+    );
+    expect(failing.filter((name) => !media.requests.has(name))).toEqual([]);
+    inject(Object.keys(MEDIA_ANSWERS).filter((name) => !name.startsWith('ok.')).length);
+    expectNothingUnhandled(opened);
+    expect(await storedValues(page)).toEqual(CHOSEN);
+    await opened.context.close();
+  }, 300_000);
+
+  it('with the backend stopped the feed says so, and a retry after the restart lands', async () => {
+    const { port } = firestore;
+    await firestore.stop();
+    inject();
+    const opened = await open();
+    await opened.page.getByTestId('load-failed').waitFor({ timeout: 20_000 });
+    reached('feed: cannot load');
+    await startBackend(port);
+    await opened.page.getByTestId('load-retry').click();
+    await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    expect((await drawnCards(opened.page))[0]).toBe(listed()[0].id);
+    expectNothingUnhandled(opened);
+    expect(await storedValues(opened.page)).toEqual(CHOSEN);
+    await opened.context.close();
+  });
+
+  it('with a backend that accepts and never answers the dots give way to the failure, and nothing late lands', async () => {
+    const { port } = firestore;
+    await firestore.stop();
+    const sockets = new Set<Socket>();
+    const silent: Server = createServer((socket) => void sockets.add(socket));
+    await new Promise<void>((resolve) => silent.listen(port, '127.0.0.1', resolve));
+    inject();
+    try {
+      const opened = await open();
+      await opened.page.getByTestId('loading').waitFor();
+      await opened.page.getByTestId('load-failed').waitFor({ timeout: 25_000 });
+      reached('feed: read timed out');
+      for (const socket of sockets) socket.destroy();
+      await new Promise((resolve) => silent.close(resolve));
+      await startBackend(port);
+      await opened.page.getByTestId('load-retry').click();
+      await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
+      expectNothingUnhandled(opened);
+      expect(await storedValues(opened.page)).toEqual(CHOSEN);
+      await opened.context.close();
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      silent.close();
+    }
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a choice that is not JSON', { firstTimeAppRun: 'true', categories: '[not json' }, null],
+    ['a choice of numbers', { firstTimeAppRun: 'true', categories: '[1,2,3]' }, null],
+    ['a choice that is a map', { firstTimeAppRun: 'true', categories: '{"faults":true}' }, null],
+    [
+      'a choice of every category, more than 30',
+      {
+        firstTimeAppRun: 'true',
+        categories: JSON.stringify(faultCategories().map((category) => category.id)),
+      },
+      listed()[0].id,
+    ],
+    [
+      'a first-run flag that is text',
+      { firstTimeAppRun: '"yes"', categories: JSON.stringify([CATEGORY]) },
+      null,
+    ],
+  ])('%s keeps the app going and stays as it was saved', async (_case, stored, firstCard) => {
+    inject();
+    const opened = await open(stored);
+    const { page } = opened;
+    // The home screen settles on the feed's list, its failure, or the first-run chooser.
+    await page
+      .locator('[data-testid="videos-list"], [data-testid="load-failed"], [data-testid="category-chooser"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    if (firstCard) expect((await drawnCards(page))[0]).toBe(firstCard);
+    expectNothingUnhandled(opened);
+    expect(await storedValues(page)).toEqual({ categories: null, firstTimeAppRun: null, ...stored });
+    await opened.context.close();
+  });
+});
