@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
 import { Checkbox } from '../components/Checkbox';
@@ -60,15 +60,15 @@ export function MayCustomDialog({ categories, map, onPressed }: Props) {
             Choose your categories
           </Text>
           <View style={[styles.gridBox, { height: height * 0.35 }]}>
-            <FlatList
-              testID="category-choices"
-              data={categories}
-              numColumns={2}
-              keyExtractor={(doc, index) => `${doc.id}:${index}`}
-              renderItem={({ item, index }) => {
-                const name = categoryNameOf(item);
+            {/* A handful of categories: a plain scrolling grid, two cells a row. */}
+            <ScrollView testID="category-choices" contentContainerStyle={styles.grid}>
+              {categories.map((doc, index) => {
+                const name = categoryNameOf(doc);
                 return (
-                  <View style={[styles.cell, { width: cellWidth, height: cellWidth / 2.5 }]}>
+                  <View
+                    key={`${doc.id}:${index}`}
+                    style={[styles.cell, { width: cellWidth, height: cellWidth / 2.5 }]}
+                  >
                     <Checkbox
                       testID={`category-choice-${index}`}
                       label={name}
@@ -80,8 +80,8 @@ export function MayCustomDialog({ categories, map, onPressed }: Props) {
                     </Text>
                   </View>
                 );
-              }}
-            />
+              })}
+            </ScrollView>
           </View>
           {ticked ? null : (
             <Text testID="category-hint" style={[styles.hint, { color: theme.text }]}>
@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 25, alignItems: 'center', overflow: 'hidden', elevation: 24 },
   title: { padding: 8, fontSize: 20, fontFamily: FONT_FACES.regular },
   gridBox: { padding: 10, alignSelf: 'stretch' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 14, fontFamily: FONT_FACES.regular },
   hint: { textAlign: 'center', fontSize: 14, fontFamily: FONT_FACES.regular },

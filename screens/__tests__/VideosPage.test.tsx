@@ -33,7 +33,11 @@ async function showFeed(catalogue: MemoryCatalogue) {
       </NavigationContainer>
     </CatalogueProvider>,
   );
+  // The home screen reads its first-run flag before it shows the feed.
   await settled();
+  await settled();
+  // Only the feed's own lines count here, not the home screen's first-run line.
+  logged.length = 0;
   return view;
 }
 
@@ -115,6 +119,8 @@ let logged: string[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Past the first run, so the home screen shows the feed at once.
+  await prefs.setFirstTimeAppRun(true);
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
@@ -187,7 +193,11 @@ describe('VideosPage: pages', () => {
   it('a store that cannot be read asks for nothing, rather than for every category', async () => {
     await prefs.setCategories(['cats']);
     const catalogue = new MemoryCatalogue(seedVideos(12, { category: 'cats' }));
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      // The home screen's first-run flag, then the feed's choice.
+      .mockResolvedValueOnce('true')
+      .mockRejectedValueOnce(new Error('disk gone'));
     await showFeed(catalogue);
     expect(catalogue.calls).toEqual([]);
     // Failed like a query: the dots go, and a pull tries again with the saved choice.
