@@ -5,12 +5,16 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { VideoDocument } from '../catalogue/records';
 import type { RootStackParamList } from '../screens/routes';
 
+type Pushable = {
+  [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? never : Name;
+}[keyof RootStackParamList];
+
 /**
- * Opens the player for a tapped video. A second press that lands before the
- * player has covered this screen (two taps in one frame, a double click) opens
+ * Pushes a screen from a press. A second press that lands before the pushed
+ * screen has covered this one (two taps in one frame, a double click) opens
  * nothing more; coming back to this screen lets the next press through.
  */
-export function useOpenVideo(): (video: VideoDocument) => void {
+export function usePushOnce(): <Name extends Pushable>(name: Name, params: RootStackParamList[Name]) => void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const opening = useRef(false);
   useEffect(
@@ -21,11 +25,18 @@ export function useOpenVideo(): (video: VideoDocument) => void {
     [navigation],
   );
   return useCallback(
-    (video: VideoDocument) => {
+    <Name extends Pushable>(name: Name, params: RootStackParamList[Name]) => {
       if (opening.current) return;
       opening.current = true;
-      navigation.push('player', { video });
+      // The stack's typing of push cannot follow a generic name to its params.
+      (navigation.push as (name: Name, params: RootStackParamList[Name]) => void)(name, params);
     },
     [navigation],
   );
+}
+
+/** Opens the player for a tapped video, once per visit of this screen. */
+export function useOpenVideo(): (video: VideoDocument) => void {
+  const push = usePushOnce();
+  return useCallback((video: VideoDocument) => push('player', { video }), [push]);
 }

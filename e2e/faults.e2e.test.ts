@@ -206,6 +206,31 @@ describe('the fault suite', () => {
     await opened.context.close();
   }, 300_000);
 
+  it('a first run offers every category with a text name, and a choice of more than 30 pages the feed whole', async () => {
+    const opened = await open({});
+    const { page } = opened;
+    await page.getByTestId('category-chooser').waitFor({ timeout: 20_000 });
+    reached('first-run chooser');
+    const offered = faultCategories().filter(
+      (c) => typeof c.fields.name === 'string' && c.fields.name !== '',
+    );
+    const boxes = page.locator('[data-testid^="category-choice-"]');
+    expect(await boxes.count()).toBe(offered.length);
+    expect(offered.length).toBeGreaterThan(30);
+    for (let i = 0; i < offered.length; i++) await page.getByTestId(`category-choice-${i}`).click();
+    await page.getByTestId('category-ok').click();
+    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    expect(await scrollThrough(page)).toEqual(listed().map((video) => video.id));
+    // Saved in the catalogue's own order: compared as a set here.
+    const saved = await storedValues(page);
+    expect(saved.firstTimeAppRun).toBe('true');
+    expect((JSON.parse(saved.categories!) as string[]).sort()).toEqual(
+      offered.map((c) => String(c.fields.name).toLowerCase()).sort(),
+    );
+    expectNothingUnhandled(opened);
+    await opened.context.close();
+  });
+
   it('with the backend stopped the feed says so, and a retry after the restart lands', async () => {
     const { port } = firestore;
     await firestore.stop();
