@@ -1,14 +1,14 @@
-import { Poppins_400Regular, Poppins_700Bold, Poppins_900Black } from '@expo-google-fonts/poppins';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './components/AppBarLogo';
-import { FONT_FACES, ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
+import { CoveredScreen, coveredScreenOptions } from './components/CoveredScreen';
+import { fontsReady } from './components/fonts';
+import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
 import { HomeRoute } from './screens/HomeRoute';
@@ -18,11 +18,8 @@ import { initialRoute, namedRoutes, type RootStackParamList } from './screens/ro
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const fonts = {
-  [FONT_FACES.regular]: Poppins_400Regular,
-  [FONT_FACES.bold]: Poppins_700Bold,
-  [FONT_FACES.black]: Poppins_900Black,
-};
+// Loading starts with the bundle; the splash screen hands over only once the faces are in.
+void fontsReady();
 
 interface Props {
   analytics: AnalyticsClient;
@@ -31,12 +28,9 @@ interface Props {
 /** The application frame: one stack, the platform's light or dark theme, and the screen-view observer. */
 export function App({ analytics }: Props) {
   const theme = usePlatformTheme();
-  const [fontsLoaded, fontError] = useFonts(fonts);
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   // A rebuild gets a new observer bound to the same client.
   const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
-
-  if (!fontsLoaded && !fontError) return null;
 
   const reportCurrent = () => observe(navigationRef.getCurrentRoute());
 
@@ -52,7 +46,12 @@ export function App({ analytics }: Props) {
             onReady={reportCurrent}
             onStateChange={reportCurrent}
           >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={appBarOptions(theme)}>
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={{ ...appBarOptions(theme), ...coveredScreenOptions }}
+              // A covered screen does no work until it is shown again.
+              screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+            >
               <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
               <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
               <Stack.Screen name="player" component={VideoPlayerScreen} />

@@ -1,31 +1,46 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { fontsLoaded, fontsReady } from '../components/fonts';
+import { prefetchFeed, useCatalogue } from '../services/catalogue';
 import type { ScreenProps } from './routes';
+import { SplashPicture, splashShownAt } from './SplashPicture';
 
 export const SPLASH_DURATION_MS = 4000;
 
-const splashPicture = require('../assets/Splash.png');
-
-/** The picture for four seconds, then the home screen alone on the stack. */
+/** The picture for four seconds from when it first showed, then the home screen alone on the stack. */
 export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
+  const catalogue = useCatalogue();
   useEffect(() => {
-    const onDoneLoading = () => navigation.reset({ index: 0, routes: [{ name: 'home' }] });
-    const wait = () => setTimeout(onDoneLoading, SPLASH_DURATION_MS);
+    // The home screen's first page is read while the picture shows.
+    prefetchFeed(catalogue);
+  }, [catalogue]);
+
+  useEffect(() => {
+    let alive = true;
+    const onDoneLoading = () => {
+      const reset = () => {
+        if (alive) navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+      };
+      // The faces are in long before the four seconds are up; the home screen is never drawn without them.
+      if (fontsLoaded()) reset();
+      else void fontsReady().then(reset);
+    };
+    const wait = () => {
+      const shown = performance.now() - splashShownAt();
+      return setTimeout(onDoneLoading, Math.max(0, SPLASH_DURATION_MS - shown));
+    };
     const timer = wait();
     // Leaving early must not move a stack that no longer holds this screen.
-    return () => clearTimeout(timer);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (
     <View style={styles.fill} testID="splash" pointerEvents="none">
-      <Image
-        testID="splash-image"
-        accessibilityLabel="Lumora"
-        source={splashPicture}
-        resizeMode="cover"
-        style={styles.fill}
-      />
+      <SplashPicture />
     </View>
   );
 }
