@@ -2,24 +2,19 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './components/AppBarLogo';
 import { CoveredScreen, coveredScreenOptions } from './components/CoveredScreen';
-import { fontsReady } from './components/fonts';
+import { GestureRoot } from './components/GestureRoot';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
-import { HomeRoute } from './screens/HomeRoute';
 import { SplashPage } from './screens/SplashScreen';
-import { VideoPlayerScreen } from './screens/VideoPlayerScreen';
+import { Home, Player } from './screens/lazyScreens';
 import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Loading starts with the bundle; the splash screen hands over only once the faces are in.
-void fontsReady();
 
 interface Props {
   analytics: AnalyticsClient;
@@ -35,7 +30,7 @@ export function App({ analytics }: Props) {
   const reportCurrent = () => observe(navigationRef.getCurrentRoute());
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <StatusBar style={theme.appBar.statusBar} />
@@ -53,12 +48,12 @@ export function App({ analytics }: Props) {
               screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
             >
               <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
-              <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
-              <Stack.Screen name="player" component={VideoPlayerScreen} />
+              <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
+              <Stack.Screen name="player" component={Player.Screen} />
             </Stack.Navigator>
           </NavigationContainer>
         </ThemeContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

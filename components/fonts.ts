@@ -13,21 +13,13 @@ const faces = {
 };
 
 let loading: Promise<void> | undefined;
-let loaded = false;
 
 /**
  * Starts loading the app's three faces once and settles when they are ready.
- * The splash draws no text, so it waits for nothing; the home screen waits
- * for this. A face that fails to load falls back to the system's, as before.
+ * The splash draws no text, so it waits for nothing; the home screen's load
+ * waits for this. A face that fails to load falls back to the system's.
  */
 export function fontsReady(): Promise<void> {
-  loading ??= loadAsync(faces)
-    .catch(() => undefined)
-    .then(() => {
-      loaded = true;
-    });
+  loading ??= loadAsync(faces).catch(() => undefined);
   return loading;
 }
-
-/** The faces have loaded, or failed to and will not be waited for. */
-export const fontsLoaded = () => loaded;

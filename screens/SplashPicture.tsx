@@ -27,8 +27,11 @@ export function splashShownAt(): number {
   return typeof started === 'number' && started <= now && now - started < 10_000 ? started : now;
 }
 
-/** The splash picture, scaled to cover the screen and cropped, centred. */
-export function SplashPicture() {
+/** The home screen takes the splash screen's place when the picture goes, not ahead of it. */
+export const HANDOVER_LEAD_MS = 0;
+
+/** The splash picture, scaled to cover the screen and cropped, centred; it goes with the splash screen. */
+export function SplashPicture(_props: { afterMs: number }) {
   // Whatever happens to the picture, the launch screen does not outlive the splash.
   useEffect(() => hideLaunchScreen, []);
   return (

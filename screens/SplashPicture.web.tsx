@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 // The page's own HTML (public/index.html) draws the splash picture from its first paint, before
-// any script has loaded; this screen keeps it up and takes it down when it goes.
+// any script has loaded, over everything; the splash screen takes it down.
 const PICTURE_ID = 'splash-picture';
 
 declare global {
@@ -17,8 +17,23 @@ export function splashShownAt(): number {
   return paint ?? window.__splashShownAt ?? performance.now();
 }
 
-export function SplashPicture() {
-  // Taken down in the same commit that shows the home screen, so no frame falls between.
-  useLayoutEffect(() => () => document.getElementById(PICTURE_ID)?.remove(), []);
+/**
+ * The page's picture covers the window until it is taken down, so the home screen is
+ * put in place under it a little ahead of time and is ready, drawn, the moment the
+ * picture goes at four seconds: its first render would otherwise come late by its own cost.
+ */
+export const HANDOVER_LEAD_MS = 500;
+
+/** Takes the picture down `afterMs` after it first showed, and not before this screen has gone. */
+export function SplashPicture({ afterMs }: { afterMs: number }) {
+  useLayoutEffect(
+    () => () => {
+      const remove = () => document.getElementById(PICTURE_ID)?.remove();
+      const wait = splashShownAt() + afterMs - performance.now();
+      if (wait > 0) setTimeout(remove, wait);
+      else remove();
+    },
+    [afterMs],
+  );
   return null;
 }

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontsLoaded, fontsReady } from '../components/fonts';
 import { prefetchFeed, useCatalogue } from '../services/catalogue';
+import { Home, preloadLaterScreens } from './lazyScreens';
 import type { ScreenProps } from './routes';
-import { SplashPicture, splashShownAt } from './SplashPicture';
+import { HANDOVER_LEAD_MS, SplashPicture, splashShownAt } from './SplashPicture';
 
 export const SPLASH_DURATION_MS = 4000;
 
@@ -12,8 +12,10 @@ export const SPLASH_DURATION_MS = 4000;
 export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
   const catalogue = useCatalogue();
   useEffect(() => {
-    // The home screen's first page is read while the picture shows.
+    // The home screen's first page is read, and the code of the screens it opens loaded, while
+    // the picture shows.
     prefetchFeed(catalogue);
+    preloadLaterScreens();
   }, [catalogue]);
 
   useEffect(() => {
@@ -22,13 +24,14 @@ export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
       const reset = () => {
         if (alive) navigation.reset({ index: 0, routes: [{ name: 'home' }] });
       };
-      // The faces are in long before the four seconds are up; the home screen is never drawn without them.
-      if (fontsLoaded()) reset();
-      else void fontsReady().then(reset);
+      // The home screen's code and faces are in long before the four seconds are up; on a
+      // slow connection the splash stays until they are.
+      if (Home.isLoaded()) reset();
+      else void Home.preload().then(reset);
     };
     const wait = () => {
       const shown = performance.now() - splashShownAt();
-      return setTimeout(onDoneLoading, Math.max(0, SPLASH_DURATION_MS - shown));
+      return setTimeout(onDoneLoading, Math.max(0, SPLASH_DURATION_MS - HANDOVER_LEAD_MS - shown));
     };
     const timer = wait();
     // Leaving early must not move a stack that no longer holds this screen.
@@ -40,7 +43,7 @@ export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
 
   return (
     <View style={styles.fill} testID="splash" pointerEvents="none">
-      <SplashPicture />
+      <SplashPicture afterMs={SPLASH_DURATION_MS} />
     </View>
   );
 }

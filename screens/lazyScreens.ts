@@ -1,0 +1,18 @@
+import { lazyScreen } from '../components/lazyScreen';
+import type { ScreenProps } from './routes';
+import { loadFonts, loadHomeRoute, loadPlayer } from './screenCode';
+
+// Only the splash screen is in the first load. The home screen is loaded while the splash
+// shows, with the faces its text is drawn in; the player is loaded ahead of the first tap.
+export const Home = lazyScreen<ScreenProps<'home'>>(async () => {
+  const [HomeRoute] = await Promise.all([loadHomeRoute(), loadFonts()]);
+  return HomeRoute;
+});
+
+export const Player = lazyScreen<ScreenProps<'player'>>(loadPlayer);
+
+/** Loads the screens after the splash, while the splash shows and nothing else needs the thread. */
+export function preloadLaterScreens(): void {
+  void Home.preload();
+  void Player.preload();
+}

@@ -1,0 +1,7 @@
+// Each import is a file of its own in the web export, fetched on first need.
+
+export const loadHomeRoute = async () => (await import('./HomeRoute')).HomeRoute;
+
+export const loadFonts = async () => (await import('../components/fonts')).fontsReady();
+
+export const loadPlayer = async () => (await import('./VideoPlayerScreen')).VideoPlayerScreen;
