@@ -132,6 +132,7 @@ export async function appRun(browser, { appUrl, firestoreHost, projectId, cards 
     const cdp = await context.newCDPSession(page);
     await page.goto(appUrl);
     await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+    await page.locator('#splash-picture').waitFor({ state: 'detached' });
     const seen = await seenTimes(page);
     // On screen once in the page and no longer under the splash picture.
     const shown = (at) => Math.max(at, seen.splashGone ?? 0);
