@@ -1,11 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './components/AppBarLogo';
 import { CoveredScreen, coveredScreenOptions } from './components/CoveredScreen';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
@@ -13,6 +14,9 @@ import type { AnalyticsClient } from './services/analytics/types';
 import { SplashPage } from './screens/SplashScreen';
 import { Home, Player } from './screens/lazyScreens';
 import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
+
+// After a fault the stack starts again at the home screen, without the splash.
+const HOME_AGAIN = { index: 0, routes: [{ name: 'home' as const }] };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,6 +30,8 @@ export function App({ analytics }: Props) {
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   // A rebuild gets a new observer bound to the same client.
   const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
+  const [recoveries, setRecoveries] = useState(0);
+  const backHome = useCallback(() => setRecoveries((n) => n + 1), []);
 
   const reportCurrent = () => observe(navigationRef.getCurrentRoute());
 
@@ -34,24 +40,28 @@ export function App({ analytics }: Props) {
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <StatusBar style={theme.appBar.statusBar} />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme.navigation}
-            documentTitle={{ enabled: false }}
-            onReady={reportCurrent}
-            onStateChange={reportCurrent}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRoute}
-              screenOptions={{ ...appBarOptions(theme), ...coveredScreenOptions }}
-              // A covered screen does no work until it is shown again.
-              screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+          <ErrorBoundary onHome={backHome}>
+            <NavigationContainer
+              key={recoveries}
+              ref={navigationRef}
+              initialState={recoveries > 0 ? HOME_AGAIN : undefined}
+              theme={theme.navigation}
+              documentTitle={{ enabled: false }}
+              onReady={reportCurrent}
+              onStateChange={reportCurrent}
             >
-              <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
-              <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
-              <Stack.Screen name="player" component={Player.Screen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ ...appBarOptions(theme), ...coveredScreenOptions }}
+                // A covered screen does no work until it is shown again.
+                screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+              >
+                <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
+                <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
+                <Stack.Screen name="player" component={Player.Screen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
         </ThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>
