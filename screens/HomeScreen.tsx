@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseIcon, SearchIcon } from '../components/SearchIcons';
 import { useTheme } from '../components/theme';
 import { SearchScope } from '../shared_state/SearchScope';
+import { CategoriesPage } from './CategoriesPage';
 import type { RootStackParamList } from './routes';
 import { VideosPage } from './VideosPage';
 
@@ -27,6 +28,36 @@ function SearchToggle({ on, color, onPress }: ToggleProps) {
     >
       {on ? <CloseIcon color={color} /> : <SearchIcon color={color} />}
     </Pressable>
+  );
+}
+
+/** Until the real bottom bar: the feed or the categories, only the shown one mounted. */
+function HandOverTabs() {
+  const theme = useTheme();
+  const [index, setIndex] = useState(0);
+  const tabs = [
+    { id: 'tab-videos', label: 'Videos' },
+    { id: 'tab-categories', label: 'Categories' },
+  ];
+  return (
+    <>
+      <View style={styles.body}>{index === 0 ? <VideosPage /> : <CategoriesPage />}</View>
+      <View style={[styles.bar, { backgroundColor: theme.appBar.background }]} accessibilityRole="tablist">
+        {tabs.map((tab, at) => (
+          <Pressable
+            key={tab.id}
+            testID={tab.id}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: index === at }}
+            onPress={() => setIndex(at)}
+            style={styles.tab}
+          >
+            <Text style={{ color: index === at ? theme.primary : theme.appBar.foreground }}>{tab.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
   );
 }
 
@@ -55,7 +86,7 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.body, { backgroundColor: theme.background }]} testID="home">
-      <VideosPage />
+      <HandOverTabs />
     </View>
   );
 }
@@ -63,4 +94,6 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   toggle: { padding: 8 },
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
 });

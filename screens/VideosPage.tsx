@@ -1,23 +1,16 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
 import { SearchIcon } from '../components/SearchIcons';
 import { FONT_FACES, useTheme } from '../components/theme';
-import { useListEnd, usePagedList } from '../components/usePagedList';
-import { VideoCard } from '../components/VideoCard';
+import { usePagedList } from '../components/usePagedList';
+import { VideoList } from '../components/VideoList';
 import { useCatalogue } from '../services/catalogue';
-import { log } from '../services/log';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
-import type { RootStackParamList } from './routes';
-
-const keyOf = (video: VideoDocument) => video.id;
 
 interface FeedListProps {
   allVideos: readonly VideoDocument[];
@@ -34,7 +27,6 @@ interface FeedListProps {
  */
 function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const searchService = SearchScope.of();
   const [searchOn, setSearchOn] = useState(false);
   const [search, setSearch] = useState(noSearch);
@@ -56,13 +48,6 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
     else setSearch((current) => searchTyped(current, text, allVideos, edition));
   };
 
-  const onScroll = useListEnd(onListEnd, loadingMore);
-  const openVideo = useCallback((video: VideoDocument) => navigation.push('player', { video }), [navigation]);
-  const renderCard = useCallback(
-    ({ item }: ListRenderItemInfo<VideoDocument>) => <VideoCard video={item} onOpen={openVideo} />,
-    [openVideo],
-  );
-
   return (
     <View style={styles.page} testID="videos-page">
       {searchOn ? (
@@ -81,23 +66,13 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
           <SearchIcon color={theme.text} />
         </View>
       ) : null}
-      <FlashList
-        testID="videos-list"
-        data={shownVideos}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          // The page's own loading animation stands in for the pull's spinner.
-          <RefreshControl
-            testID="videos-refresh"
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
+      <VideoList
+        testID="videos"
+        videos={shownVideos}
+        variant="feed"
+        loadingMore={loadingMore}
+        onRefresh={onRefresh}
+        onEndReached={onListEnd}
       />
     </View>
   );
@@ -116,10 +91,6 @@ export function VideosPage() {
 
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
-  const onListEnd = useCallback(() => {
-    log('loading more uploads');
-    fetchMoreVideos();
-  }, [fetchMoreVideos]);
 
   if (list.loading) return <ChasingDots />;
   return (
@@ -128,7 +99,7 @@ export function VideosPage() {
       edition={list.edition}
       loadingMore={list.loadingMore}
       onRefresh={fetchVideos}
-      onListEnd={onListEnd}
+      onListEnd={fetchMoreVideos}
     />
   );
 }

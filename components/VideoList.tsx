@@ -1,0 +1,69 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { RefreshControl } from 'react-native';
+
+import type { VideoDocument } from '../catalogue/records';
+import type { RootStackParamList } from '../screens/routes';
+import { log } from '../services/log';
+import { useTheme } from './theme';
+import { useListEnd } from './usePagedList';
+import { VideoCard, type VideoCardVariant } from './VideoCard';
+
+const keyOf = (video: VideoDocument) => video.id;
+
+export interface VideoListProps {
+  /** Names the list "<testID>-list" and its pull control "<testID>-refresh". */
+  testID: string;
+  videos: readonly VideoDocument[];
+  variant: VideoCardVariant;
+  /** A further page is on its way. */
+  loadingMore: boolean;
+  onRefresh: () => void;
+  /** The list arrived at its end. */
+  onEndReached: () => void;
+}
+
+/**
+ * The paged list of video cards that the feed and a category's page share: pull to
+ * refresh, a further page at each arrival at the end, a tap opens the player.
+ */
+export function VideoList({ testID, videos, variant, loadingMore, onRefresh, onEndReached }: VideoListProps) {
+  const theme = useTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const onEnd = useCallback(() => {
+    log('loading more uploads');
+    onEndReached();
+  }, [onEndReached]);
+  const onScroll = useListEnd(onEnd, loadingMore);
+  const openVideo = useCallback((video: VideoDocument) => navigation.push('player', { video }), [navigation]);
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<VideoDocument>) => (
+      <VideoCard video={item} onOpen={openVideo} variant={variant} />
+    ),
+    [openVideo, variant],
+  );
+
+  return (
+    <FlashList
+      testID={`${testID}-list`}
+      data={videos}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        // The page's own loading animation stands in for the pull's spinner.
+        <RefreshControl
+          testID={`${testID}-refresh`}
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    />
+  );
+}
