@@ -81,6 +81,11 @@ export class MemoryCatalogue implements Catalogue {
     this.videos = sorted.map(({ id, ...fields }) => memoryDocument(id, fields));
   }
 
+  /** The requests made of one kind, in order. */
+  callsOf<M extends CatalogueCall['method']>(method: M): Extract<CatalogueCall, { method: M }>[] {
+    return this.calls.filter((call): call is Extract<CatalogueCall, { method: M }> => call.method === method);
+  }
+
   /** Holds every later request until released. */
   hold(): void {
     this.holding = true;
