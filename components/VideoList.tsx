@@ -1,13 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
-import type { RootStackParamList } from '../screens/routes';
 import { log } from '../services/log';
 import { useTheme } from './theme';
+import { useOpenVideo } from './useOpenVideo';
 import { useListEnd } from './usePagedList';
 import { VideoCard, type VideoCardVariant } from './VideoCard';
 
@@ -31,14 +29,13 @@ export interface VideoListProps {
  */
 export function VideoList({ testID, videos, variant, loadingMore, onRefresh, onEndReached }: VideoListProps) {
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const onEnd = useCallback(() => {
     log('loading more uploads');
     onEndReached();
   }, [onEndReached]);
   const onScroll = useListEnd(onEnd, loadingMore);
-  const openVideo = useCallback((video: VideoDocument) => navigation.push('player', { video }), [navigation]);
+  const openVideo = useOpenVideo();
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
       <VideoCard video={item} onOpen={openVideo} variant={variant} />

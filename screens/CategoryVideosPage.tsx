@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
+import { LoadFailure } from '../components/LoadFailure';
 import { NoVideos } from '../components/NoVideos';
 import { useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
@@ -34,7 +35,8 @@ export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {
 
   let body;
   if (list.loading) body = <ChasingDots />;
-  // Nothing received yet: the first page was empty or failed.
+  // A failed first page offers to ask again, as every list does; an empty one is the no-videos picture.
+  else if (list.failed) body = <LoadFailure onRetry={fetchVideos} />;
   else if (list.items.length === 0) body = <NoVideos />;
   else {
     body = (

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
+import { LoadFailure } from '../components/LoadFailure';
 import { SearchIcon } from '../components/SearchIcons';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
@@ -93,6 +94,7 @@ export function VideosPage() {
   const fetchMoreVideos = list.endReached;
 
   if (list.loading) return <ChasingDots />;
+  if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
   return (
     <FeedList
       allVideos={list.items}

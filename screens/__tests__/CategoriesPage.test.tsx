@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../components/LoadFailure';
 import { CatalogueProvider } from '../../services/catalogue';
 import { cardIds, pullList, reachListEnd, settled } from '../../test/listEvents';
 import { MemoryCatalogue, seedVideos, type HeldRequest } from '../../test/memoryCatalogue';
@@ -235,12 +236,8 @@ describe('CategoryVideosPage', () => {
   /** The cursor of each category page asked for, in order. */
   const cursors = (catalogue: MemoryCatalogue) => catalogue.callsOf('categoryPage').map((call) => call.after);
 
-  it.each<[string, (catalogue: MemoryCatalogue) => void]>([
-    ['a category with no videos', () => {}],
-    ['a failed first page', (catalogue) => catalogue.failNext()],
-  ])('%s: the loading dots, then the no-videos picture and nothing to pull', async (_name, arrange) => {
+  it('a category with no videos: the loading dots, then the no-videos picture and nothing to pull', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(3, { category: 'dogs' }));
-    arrange(catalogue);
     catalogue.hold();
     await showPages(catalogue, 'cats');
     // The grid beneath is still waiting for its own read.
@@ -253,6 +250,19 @@ describe('CategoryVideosPage', () => {
     expect(page.getByTestId('no-videos')).toBeOnTheScreen();
     expect(screen.queryByTestId(LIST)).toBeNull();
     expect(appBarTitle()).toBe('cats');
+  });
+
+  it('a failed first page says so and offers to ask again; an answer then shows the list', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(3));
+    catalogue.failNext(1, 'categoryPage');
+    await showPages(catalogue, 'cats');
+    expect(screen.queryByTestId('no-videos')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText(RETRY_LABEL));
+    await settled();
+    expect(cardIds()).toEqual(range('v', 1, 3));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('with exactly ten videos asks again at each arrival at the end and stays at ten', async () => {
