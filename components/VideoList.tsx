@@ -51,6 +51,8 @@ export function VideoList({ testID, videos, variant, loadingMore, onRefresh, onE
       renderItem={renderCard}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // A tap on a card opens it even while the search keyboard is up.
+      keyboardShouldPersistTaps="handled"
       refreshControl={
         // The page's own loading animation stands in for the pull's spinner.
         <RefreshControl
