@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { RefreshControl } from 'react-native';
+import { Keyboard, RefreshControl } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
@@ -35,7 +35,15 @@ export function VideoList({ testID, videos, variant, loadingMore, onRefresh, onE
     onEndReached();
   }, [onEndReached]);
   const onScroll = useListEnd(onEnd, loadingMore);
-  const openVideo = useOpenVideo();
+  const open = useOpenVideo();
+  // The search keyboard does not follow the video onto the player.
+  const openVideo = useCallback(
+    (video: VideoDocument) => {
+      Keyboard.dismiss();
+      open(video);
+    },
+    [open],
+  );
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
       <VideoCard video={item} onOpen={openVideo} variant={variant} />
