@@ -11,8 +11,9 @@ import { GestureRoot } from './components/GestureRoot';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
+import { categoryVideosOptions } from './screens/categoryVideosOptions';
 import { SplashPage } from './screens/SplashScreen';
-import { Home, Player } from './screens/lazyScreens';
+import { CategoryVideos, Home, Player } from './screens/lazyScreens';
 import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
 
 // After a fault the stack starts again at the home screen, without the splash.
@@ -59,6 +60,11 @@ export function App({ analytics }: Props) {
                 <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
                 <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
                 <Stack.Screen name="player" component={Player.Screen} />
+                <Stack.Screen
+                  name="categoryVideos"
+                  component={CategoryVideos.Screen}
+                  options={categoryVideosOptions}
+                />
               </Stack.Navigator>
             </NavigationContainer>
           </ErrorBoundary>

@@ -8,3 +8,6 @@ export const loadFonts = async () =>
 
 export const loadPlayer = async () =>
   (require('./VideoPlayerScreen') as typeof import('./VideoPlayerScreen')).VideoPlayerScreen;
+
+export const loadCategoryVideosPage = async () =>
+  (require('./CategoryVideosPage') as typeof import('./CategoryVideosPage')).CategoryVideosPage;

@@ -5,3 +5,5 @@ export const loadHomeRoute = async () => (await import('./HomeRoute')).HomeRoute
 export const loadFonts = async () => (await import('../components/fonts')).fontsReady();
 
 export const loadPlayer = async () => (await import('./VideoPlayerScreen')).VideoPlayerScreen;
+
+export const loadCategoryVideosPage = async () => (await import('./CategoryVideosPage')).CategoryVideosPage;
