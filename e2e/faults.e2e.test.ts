@@ -23,11 +23,10 @@ import {
   type FaultVideo,
 } from './faultCatalogue';
 import { MEDIA_ANSWERS, startFaultMedia, type FaultMedia } from './faultMedia';
-import { closeApp, openApp, stackInfo, type OpenedApp } from './harness';
+import { CARD_SELECTOR, closeApp, drawnCardIds, openApp, stackInfo, type OpenedApp } from './harness';
 
 jest.setTimeout(120_000);
 
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
 const CHOSEN = { firstTimeAppRun: 'true', categories: JSON.stringify([CATEGORY]) };
 
 let media: FaultMedia;
@@ -92,22 +91,15 @@ async function storedValues(page: Page): Promise<Record<string, string | null>> 
   }));
 }
 
-async function drawnCards(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => Array.from(document.querySelectorAll('${CARD}'))
-    .map((card) => [card.getBoundingClientRect().top, card.getAttribute('data-testid').slice('video-card-'.length)])
-    .sort((a, b) => a[0] - b[0])
-    .map((entry) => entry[1]))()`);
-}
-
-/** Scrolls the feed to its end, until the cards stop growing; gives every card drawn, in order. */
-async function scrollThrough(page: Page): Promise<string[]> {
+/** Scrolls a list of cards to its end, until they stop growing; gives every card drawn, in order. */
+async function scrollThrough(page: Page, list = 'videos-list'): Promise<string[]> {
   const seen: string[] = [];
-  const box = (await page.getByTestId('videos-list').boundingBox())!;
+  const box = (await page.getByTestId(list).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let still = 0;
   for (let turn = 0; turn < 150 && still < 12; turn++) {
     const before = seen.length;
-    for (const id of await drawnCards(page)) if (!seen.includes(id)) seen.push(id);
+    for (const id of await drawnCardIds(page)) if (!seen.includes(id)) seen.push(id);
     still = seen.length === before ? still + 1 : 0;
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
@@ -115,15 +107,21 @@ async function scrollThrough(page: Page): Promise<string[]> {
   return seen;
 }
 
-/** Scrolls down until the card is on screen, and taps it. */
-async function tapCard(page: Page, id: string) {
-  const card = page.getByTestId(`video-card-${id}`);
-  for (let turn = 0; turn < 80 && !(await card.isVisible()); turn++) {
+/** Scrolls the list down until the control is on screen, and taps it. */
+async function tapInList(page: Page, list: string, testId: string) {
+  const box = (await page.getByTestId(list).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const target = page.getByTestId(testId);
+  for (let turn = 0; turn < 80 && !(await target.isVisible()); turn++) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(80);
   }
-  await card.click();
+  await target.click();
 }
+
+const tapCard = (page: Page, id: string) => tapInList(page, 'videos-list', `video-card-${id}`);
+
+const back = (page: Page) => page.getByRole('link', { name: /back$/i }).click();
 
 const listed = () =>
   faultVideos('{media}')
@@ -134,7 +132,7 @@ describe('the fault suite', () => {
   it('the feed lists only the chosen category with timestamp dates, newest first, odd fields and all', async () => {
     const opened = await open();
     reached('splash');
-    await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    await opened.page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     reached('feed');
     expect(await scrollThrough(opened.page)).toEqual(listed().map((video) => video.id));
     // Search over titles of every kind: a number is searched as written, a map has none.
@@ -145,7 +143,7 @@ describe('the fault suite', () => {
     ]) {
       await opened.page.getByPlaceholder('Type Here').fill(text);
       await opened.page.waitForTimeout(300);
-      expect(await drawnCards(opened.page)).toEqual(
+      expect(await drawnCardIds(opened.page)).toEqual(
         listed()
           .filter((v) => v.fault === fault)
           .map((v) => v.id),
@@ -159,7 +157,7 @@ describe('the fault suite', () => {
   it('every video reaches its picture or says it cannot be played, and Share fails cleanly on bad media', async () => {
     const opened = await open();
     const { page } = opened;
-    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     const shareFailsOn = new Set([
       'video an HTML page',
       'video type over an HTML body',
@@ -191,7 +189,7 @@ describe('the fault suite', () => {
         reached('player');
         outcomes.push([video.fault, 'plays']);
       }
-      await page.getByRole('link', { name: /back$/i }).click();
+      await back(page);
       await page.getByTestId('videos-list').waitFor();
     }
     expect(outcomes).toEqual(walk.map((video) => [video.fault, video.player]));
@@ -219,7 +217,7 @@ describe('the fault suite', () => {
     expect(offered.length).toBeGreaterThan(30);
     for (let i = 0; i < offered.length; i++) await page.getByTestId(`category-choice-${i}`).click();
     await page.getByTestId('category-ok').click();
-    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     expect(await scrollThrough(page)).toEqual(listed().map((video) => video.id));
     // Saved in the catalogue's own order: compared as a set here.
     const saved = await storedValues(page);
@@ -231,19 +229,66 @@ describe('the fault suite', () => {
     await opened.context.close();
   });
 
-  it('with the backend stopped the feed says so, and a retry after the restart lands', async () => {
-    const { port } = firestore;
-    await firestore.stop();
-    inject();
+  it('the categories grid draws every odd name, and each category reaches its list or its picture', async () => {
     const opened = await open();
-    await opened.page.getByTestId('load-failed').waitFor({ timeout: 20_000 });
-    reached('feed: cannot load');
-    await startBackend(port);
-    await opened.page.getByTestId('load-retry').click();
-    await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
-    expect((await drawnCards(opened.page))[0]).toBe(listed()[0].id);
+    const { page } = opened;
+    await page.getByTestId('tab-categories').click();
+    await page.getByTestId('categories-grid').waitFor({ timeout: 20_000 });
+    reached('categories');
+    // Tiles of odd names, each opening a category with no videos.
+    for (const id of ['blank', 'emoji 🎬', 'mapped', 'markup', 'no-name']) {
+      await tapInList(page, 'categories-grid', `category-tile-${id}`);
+      await page.getByTestId('no-videos').waitFor({ timeout: 20_000 });
+      reached('category videos: none');
+      await back(page);
+      await page.getByTestId('categories-grid').waitFor();
+    }
+    await tapInList(page, 'categories-grid', `category-tile-${CATEGORY}`);
+    await page.getByTestId('category-videos-list').waitFor({ timeout: 20_000 });
+    reached('category videos');
+    expect(await scrollThrough(page, 'category-videos-list')).toEqual(listed().map((video) => video.id));
+    // A bad video opened from here reaches the player's failure too.
+    await back(page);
+    await tapInList(page, 'categories-grid', `category-tile-${CATEGORY}`);
+    await tapInList(page, 'category-videos-list', `video-card-${listed()[0].id}`);
+    await page.getByTestId('player-failed').waitFor({ timeout: 25_000 });
     expectNothingUnhandled(opened);
-    expect(await storedValues(opened.page)).toEqual(CHOSEN);
+    expect(await storedValues(page)).toEqual(CHOSEN);
+    await opened.context.close();
+  });
+
+  it('with the backend stopped every list says so, and a retry after the restart lands', async () => {
+    const { port } = firestore;
+    const stop = async () => {
+      await firestore.stop();
+      inject();
+    };
+    await stop();
+    const opened = await open();
+    const { page } = opened;
+    await page.getByTestId('load-failed').waitFor({ timeout: 20_000 });
+    reached('feed: cannot load');
+    await page.getByTestId('tab-categories').click();
+    await page.getByTestId('load-failed').waitFor({ timeout: 20_000 });
+    reached('categories: cannot load');
+    await startBackend(port);
+    await page.getByTestId('load-retry').click();
+    await page.getByTestId(`category-tile-blank`).waitFor({ timeout: 20_000 });
+
+    await stop();
+    await page.getByTestId('category-tile-blank').click();
+    await page.getByTestId('load-failed').waitFor({ timeout: 20_000 });
+    reached('category videos: cannot load');
+    await startBackend(port);
+    await page.getByTestId('load-retry').click();
+    await page.getByTestId('no-videos').waitFor({ timeout: 20_000 });
+    await back(page);
+
+    await page.getByTestId('tab-videos').click();
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
+    expect((await drawnCardIds(page))[0]).toBe(listed()[0].id);
+    expectNothingUnhandled(opened);
+    expect(await storedValues(page)).toEqual(CHOSEN);
     await opened.context.close();
   });
 
@@ -263,7 +308,7 @@ describe('the fault suite', () => {
       await new Promise((resolve) => silent.close(resolve));
       await startBackend(port);
       await opened.page.getByTestId('load-retry').click();
-      await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
+      await opened.page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
       expectNothingUnhandled(opened);
       expect(await storedValues(opened.page)).toEqual(CHOSEN);
       await opened.context.close();
@@ -300,7 +345,7 @@ describe('the fault suite', () => {
       .first()
       .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
-    if (firstCard) expect((await drawnCards(page))[0]).toBe(firstCard);
+    if (firstCard) expect((await drawnCardIds(page))[0]).toBe(firstCard);
     expectNothingUnhandled(opened);
     expect(await storedValues(page)).toEqual({ categories: null, firstTimeAppRun: null, ...stored });
     await opened.context.close();

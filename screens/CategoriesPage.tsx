@@ -1,18 +1,17 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
 import { categoryNameOf } from '../catalogue/rules';
 import { ChasingDots } from '../components/ChasingDots';
-import { NoVideos } from '../components/NoVideos';
+import { LoadFailure } from '../components/LoadFailure';
 import { FONT_FACES, useTheme } from '../components/theme';
+import { usePushOnce } from '../components/useOpenVideo';
 import { useCatalogue } from '../services/catalogue';
-import type { RootStackParamList } from './routes';
 
 const COLUMNS = 2;
+export const CATEGORIES_FAILED_TEXT = "The categories couldn't be loaded.";
 
 const keyOf = (category: CategoryDocument) => category.id;
 
@@ -47,8 +46,10 @@ const CategoryTile = memo(function CategoryTile({ category, onOpen }: TileProps)
 /** Every category as a tile; a tile opens that category's videos. */
 export function CategoriesPage() {
   const catalogue = useCatalogue();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const push = usePushOnce();
   const [isLoading, setLoading] = useState(true);
+  // Each retry reads the collection again.
+  const [attempt, setAttempt] = useState(0);
   // Absent until a read succeeds; a failed read leaves it so.
   const [categories, setCategories] = useState<readonly CategoryDocument[] | undefined>(undefined);
 
@@ -59,7 +60,7 @@ export function CategoriesPage() {
         const read = await catalogue.allCategories();
         if (alive) setCategories(Array.isArray(read) ? read : undefined);
       } catch {
-        // Shown as the no-videos picture; nothing is retried.
+        // A failed read says so and offers to ask again, as every list does.
       } finally {
         if (alive) setLoading(false);
       }
@@ -68,12 +69,16 @@ export function CategoriesPage() {
     return () => {
       alive = false;
     };
-  }, [catalogue]);
+  }, [catalogue, attempt]);
+  const retry = useCallback(() => {
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  }, []);
 
   // The identifier as stored: the page filters on it and shows it as its title.
   const openCategory = useCallback(
-    (category: CategoryDocument) => navigation.push('categoryVideos', { categoryId: category.id }),
-    [navigation],
+    (category: CategoryDocument) => push('categoryVideos', { categoryId: category.id }),
+    [push],
   );
   const renderTile = useCallback(
     ({ item }: ListRenderItemInfo<CategoryDocument>) => (
@@ -83,7 +88,7 @@ export function CategoriesPage() {
   );
 
   if (isLoading) return <ChasingDots />;
-  if (!categories) return <NoVideos />;
+  if (!categories) return <LoadFailure message={CATEGORIES_FAILED_TEXT} onRetry={retry} />;
   return (
     <FlashList
       testID="categories-grid"

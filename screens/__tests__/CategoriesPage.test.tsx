@@ -8,7 +8,7 @@ import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../components/LoadFailure';
 import { CatalogueProvider } from '../../services/catalogue';
 import { cardIds, pullList, reachListEnd, settled } from '../../test/listEvents';
 import { MemoryCatalogue, seedVideos, type HeldRequest } from '../../test/memoryCatalogue';
-import { CategoriesPage } from '../CategoriesPage';
+import { CATEGORIES_FAILED_TEXT, CategoriesPage } from '../CategoriesPage';
 import { CategoryVideosPage, categoryVideosOptions } from '../CategoryVideosPage';
 import type { RootStackParamList, ScreenProps } from '../routes';
 
@@ -155,23 +155,46 @@ describe('CategoriesPage', () => {
     });
   });
 
-  it.each<[string, () => MemoryCatalogue, boolean]>([
-    ['an empty collection gives an empty grid', () => new MemoryCatalogue([], []), false],
-    [
-      'a failed read gives the no-videos picture',
-      () => {
-        const failing = new MemoryCatalogue([], [{ id: 'cats', name: 'Cats' }]);
-        failing.failNext();
-        return failing;
-      },
-      true,
-    ],
-  ])('%s', async (_name, catalogue, picture) => {
-    await showPages(catalogue());
+  it('an empty collection gives an empty grid, not a failure', async () => {
+    await showPages(new MemoryCatalogue([], []));
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryAllByTestId(/^category-tile-/)).toHaveLength(0);
-    expect(screen.queryByTestId('categories-grid') !== null).toBe(!picture);
-    expect(screen.queryByTestId('no-videos') !== null).toBe(picture);
+    expect(screen.getByTestId('categories-grid')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a failed read says so and offers to try again, which reads the collection anew', async () => {
+    const catalogue = new MemoryCatalogue([], [{ id: 'cats', name: 'Cats' }]);
+    catalogue.failNext();
+    await showPages(catalogue);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('categories-grid')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(`${CATEGORIES_FAILED_TEXT}${RETRY_LABEL}`);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settled();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('category-tile-cats')).toBeOnTheScreen();
+    expect(catalogue.callsOf('allCategories')).toHaveLength(2);
+  });
+
+  it('two presses on a tile open one category page; back on the grid, a press opens one again', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(2), [
+      { id: 'cats', name: 'Cats' },
+      { id: 'dogs', name: 'Dogs' },
+    ]);
+    await showPages(catalogue);
+    const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+    act(() => {
+      fireEvent.press(screen.getByTestId('category-tile-cats'));
+      fireEvent.press(screen.getByTestId('category-tile-dogs'));
+    });
+    await settled();
+    expect(stack()).toEqual(['home', 'categoryVideos']);
+    expect(appBarTitle()).toBe('cats');
+    await goBack();
+    await openTile(screen.getByTestId('category-tile-dogs'));
+    expect(stack()).toEqual(['home', 'categoryVideos']);
+    expect(appBarTitle()).toBe('dogs');
   });
 
   it('shows the name on the tile and opens the identifier as stored, in the title and the filter', async () => {
