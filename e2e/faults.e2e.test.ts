@@ -107,14 +107,24 @@ async function scrollThrough(page: Page, list = 'videos-list'): Promise<string[]
   return seen;
 }
 
-/** Scrolls the list down until the control is on screen, and taps it. */
+/**
+ * Scrolls the list down until the control is drawn, and taps it. Every few turns
+ * the list is pulled back a little, as a thumb would, so that a list resting on
+ * its end arrives at it again.
+ */
 async function tapInList(page: Page, list: string, testId: string) {
   const box = (await page.getByTestId(list).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const target = page.getByTestId(testId);
-  for (let turn = 0; turn < 80 && !(await target.isVisible()); turn++) {
-    await page.mouse.wheel(0, 300);
+  for (let turn = 1; turn <= 120 && !(await target.isVisible()); turn++) {
+    await page.mouse.wheel(0, turn % 10 === 0 ? -600 : 300);
     await page.waitForTimeout(80);
+  }
+  if (!(await target.isVisible())) {
+    const drawn = await page.evaluate(
+      `Array.from(document.querySelectorAll('[data-testid^="category-tile-"], [data-testid^="video-card-"]')).map((e) => e.getAttribute('data-testid') + ':' + Math.round(e.getBoundingClientRect().top) + ':' + Math.round(e.getBoundingClientRect().height)).join(' ')`,
+    );
+    throw new Error(`${testId} never drawn; drawn: ${drawn}`);
   }
   await target.click();
 }
