@@ -211,16 +211,20 @@ describe('HomeScreen: first-run dead ends show the feed and leave the chooser fo
     expect(await stored('firstTimeAppRun')).toBeNull();
   });
 
-  it('a category without a text name is not offered', async () => {
+  it('a category without a name is not offered; a number is offered as the categories page writes it', async () => {
     const catalogue = new MemoryCatalogue(
       [],
       [
-        { id: 'x', name: 42 },
+        { id: 'x', name: undefined },
+        { id: '42', name: 42 },
         { id: 'birds', name: 'Birds' },
       ],
     );
     await showHome(catalogue);
-    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Birds']);
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      '42',
+      'Birds',
+    ]);
   });
 });
 
