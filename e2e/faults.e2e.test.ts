@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { categoryNameOf } from '../catalogue/rules';
 import { startFirestore, wipeFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
@@ -219,9 +220,10 @@ describe('the fault suite', () => {
     const { page } = opened;
     await page.getByTestId('category-chooser').waitFor({ timeout: 20_000 });
     reached('first-run chooser');
-    const offered = faultCategories().filter(
-      (c) => typeof c.fields.name === 'string' && c.fields.name !== '',
-    );
+    // Named as the app names them: a number or a map in its text form, nothing for no name.
+    const offered = faultCategories()
+      .map(({ id, fields }) => categoryNameOf({ id, get: (field) => fields[field] }))
+      .filter((name) => name !== '');
     const boxes = page.locator('[data-testid^="category-choice-"]');
     expect(await boxes.count()).toBe(offered.length);
     expect(offered.length).toBeGreaterThan(30);
@@ -233,7 +235,7 @@ describe('the fault suite', () => {
     const saved = await storedValues(page);
     expect(saved.firstTimeAppRun).toBe('true');
     expect((JSON.parse(saved.categories!) as string[]).sort()).toEqual(
-      offered.map((c) => String(c.fields.name).toLowerCase()).sort(),
+      offered.map((name) => name.toLowerCase()).sort(),
     );
     expectNothingUnhandled(opened);
     await opened.context.close();
