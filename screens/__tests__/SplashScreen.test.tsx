@@ -5,6 +5,12 @@ import type { ScreenProps } from '../routes';
 
 type Timing = { rnStartupTiming?: { startTime?: number } };
 
+// The timer alone: the screens it hands over to count as loaded (the frame's tests load them for real).
+jest.mock('../lazyScreens', () => ({
+  Home: { isLoaded: () => true, preload: async () => undefined },
+  preloadLaterScreens: () => undefined,
+}));
+
 describe('the splash counts its four seconds from when the picture first showed', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
