@@ -300,7 +300,7 @@ it('with no browser and no display: says so, serves the app at the printed addre
     `Open ${ready.url} in your browser. Ctrl-C stops the app and the emulators.`,
   ]);
   expect(demo.screen().match(/https?:\/\/\S+/g)).toEqual([ready.url]);
-  // The emulators, Expo and its workers all run, and all belong to this run.
+  // The emulators and Expo run, and belong to this run.
   for (const part of ['cloud-firestore-emulator', 'firebase-tools', 'expo/bin/cli start']) {
     expect(ready.processes.map(({ command }) => command).join('\n')).toContain(part);
   }
@@ -320,9 +320,12 @@ it('with no browser and no display: says so, serves the app at the printed addre
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(ready.url);
+    await page.getByTestId('home').waitFor({ timeout: 60_000 });
+    // A first run: the demo catalogue's categories are offered; its newest video is an animal's.
+    await page.getByRole('checkbox', { name: 'Animals' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
     const first = page.locator('[data-testid^="video-card-"][aria-label]').first();
-    await first.waitFor({ timeout: 60_000 });
-    // With no saved choice the feed starts at the newest video of the whole catalogue.
+    await first.waitFor({ timeout: 30_000 });
     expect(await first.getAttribute('aria-label')).toBe(demoFeedOrder()[0].title);
     expect(errors).toEqual([]);
     expect(leaving).toEqual([]);
