@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { VideoDocument } from '../catalogue/records';
-import { thumbnailFor, titleOf } from '../catalogue/rules';
+import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
 import { FONT_FACES } from './theme';
 
@@ -18,14 +18,26 @@ export const PLACEHOLDER_FADE_OUT_MS = 1000;
 const RADIUS = 16;
 const PRIMARY = argb(primaryColor);
 
+/** The feed's card, or the plainer one of a category's list. */
+export type VideoCardVariant = 'feed' | 'category';
+
+interface VariantLook {
+  /** Which address the card shows; an address it gives is already checked to be http(s). */
+  pictureFor: (video: VideoDocument) => string | undefined;
+  /** The title over the picture. */
+  showTitle: boolean;
+  sideMargin: number;
+}
+
+const VARIANTS: Record<VideoCardVariant, VariantLook> = {
+  feed: { pictureFor: thumbnailFor, showTitle: true, sideMargin: 5 },
+  category: { pictureFor: categoryThumbnailFor, showTitle: false, sideMargin: 20 },
+};
+
 export interface VideoCardProps {
   video: VideoDocument;
   onOpen: (video: VideoDocument) => void;
-  /** Which address the card shows; an address it gives is already checked to be http(s). */
-  pictureFor?: (video: VideoDocument) => string | undefined;
-  /** The title over the picture, as the feed shows it. */
-  showTitle?: boolean;
-  sideMargin?: number;
+  variant?: VideoCardVariant;
 }
 
 /** waiting: only the loading picture; fading: both, crossing over; shown: only the picture. */
@@ -128,13 +140,8 @@ function CardPicture({ id, address }: CardPictureProps) {
   );
 }
 
-function VideoCardView({
-  video,
-  onOpen,
-  pictureFor = thumbnailFor,
-  showTitle = true,
-  sideMargin = 5,
-}: VideoCardProps) {
+function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
+  const { pictureFor, showTitle, sideMargin } = VARIANTS[variant];
   const { width } = useWindowDimensions();
   const title = titleOf(video);
   const address = pictureFor(video);
