@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { App } from '../../App';
@@ -22,11 +22,7 @@ const withCatalogue = ({ children }: { children: ReactNode }) => (
 );
 
 describe('the root error boundary', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('shows a message with a way back home instead of a blank app, and logs the fault', async () => {
     const logged: string[] = [];
@@ -37,8 +33,9 @@ describe('the root error boundary', () => {
     const analytics: AnalyticsClient = { logScreenView: async (name) => void views.push(name) };
     mockFault.throwing = true;
     const { unmount } = render(<App analytics={analytics} />, { wrapper: withCatalogue });
+    // On the real clock: the splash's four seconds, then the home screen that throws.
     await screen.findByTestId('splash-image');
-    await act(async () => jest.advanceTimersByTime(4000));
+    await screen.findByTestId('fault', {}, { timeout: 10_000 });
 
     expect(screen.getByTestId('fault')).toHaveTextContent(new RegExp(FAULT_TEXT.replace('.', '\\.')));
     expect(
@@ -47,12 +44,11 @@ describe('the root error boundary', () => {
 
     mockFault.throwing = false;
     fireEvent.press(screen.getByTestId('fault-home'));
-    await act(async () => {});
     // Straight back to the home screen, without the splash again and without a screen view.
-    expect(screen.getByTestId('feed-drawn')).toBeOnTheScreen();
+    expect(await screen.findByTestId('feed-drawn')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-image')).toBeNull();
     expect(screen.queryByTestId('fault')).toBeNull();
     expect(views).toEqual(['/splash']);
     unmount();
-  });
+  }, 20_000);
 });
