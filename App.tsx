@@ -14,6 +14,9 @@ import type { AnalyticsClient } from './services/analytics/types';
 import { HomeRoute } from './screens/HomeRoute';
 import { SplashPage } from './screens/SplashScreen';
 import { VideoPlayerScreen } from './screens/VideoPlayerScreen';
+import { appBarAccessOptions } from './screens/appBarAccess';
+import { createFocusKeeper } from './screens/focusOnArrival';
+import { linking } from './screens/linking';
 import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,10 +38,14 @@ export function App({ analytics }: Props) {
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   // A rebuild gets a new observer bound to the same client.
   const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
+  const keepFocus = useMemo(() => createFocusKeeper(), []);
 
   if (!fontsLoaded && !fontError) return null;
 
-  const reportCurrent = () => observe(navigationRef.getCurrentRoute());
+  const reportCurrent = () => {
+    observe(navigationRef.getCurrentRoute());
+    keepFocus(navigationRef.getRootState());
+  };
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -47,12 +54,19 @@ export function App({ analytics }: Props) {
           <StatusBar style={theme.appBar.statusBar} />
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={theme.navigation}
             documentTitle={{ enabled: false }}
             onReady={reportCurrent}
             onStateChange={reportCurrent}
           >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={appBarOptions(theme)}>
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={({ navigation }) => ({
+                ...appBarOptions(theme),
+                ...appBarAccessOptions(navigation.goBack),
+              })}
+            >
               <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
               <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
               <Stack.Screen name="player" component={VideoPlayerScreen} />

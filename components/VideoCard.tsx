@@ -1,13 +1,21 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { VideoDocument } from '../catalogue/records';
 import { thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
-import { FONT_FACES } from './theme';
+import { FONT_FACES, useTheme } from './theme';
 
 const loadingPicture = require('../assets/loading_new.gif');
 
@@ -17,6 +25,8 @@ export const PICTURE_FADE_IN_MS = 500;
 export const PLACEHOLDER_FADE_OUT_MS = 1000;
 const RADIUS = 16;
 const PRIMARY = argb(primaryColor);
+/** Clear at the top, darkest at the bottom where the title sits. */
+export const TITLE_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.7) 100%)';
 
 export interface VideoCardProps {
   video: VideoDocument;
@@ -26,6 +36,8 @@ export interface VideoCardProps {
   /** The title over the picture, as the feed shows it. */
   showTitle?: boolean;
   sideMargin?: number;
+  /** The width of the list column the card fills; the window's width by default (one column). */
+  columnWidth?: number;
 }
 
 /** waiting: only the loading picture; fading: both, crossing over; shown: only the picture. */
@@ -42,6 +54,7 @@ interface CardPictureProps {
  * expo-image's transition, which has one duration for both and also runs on memory-cache hits.
  */
 function CardPicture({ id, address }: CardPictureProps) {
+  const dark = useTheme().brightness === 'dark';
   // Kept with the address it belongs to: a recycled cell that is given another address
   // starts again from the loading picture, and a late word about the old one is ignored.
   const [staged, setStaged] = useState<{ address?: string; stage: PictureStage }>({
@@ -106,7 +119,11 @@ function CardPicture({ id, address }: CardPictureProps) {
             source={loadingPicture}
             contentFit="cover"
             style={styles.picture}
+            // The card's own label names it; its pictures are decoration.
+            alt=""
           />
+          {/* The pale loading picture would flash bright in a dark list. */}
+          {dark ? <View testID={`loading-dimmed-${id}`} style={styles.dimmed} /> : null}
         </Animated.View>
       ) : null}
       {/* No address: the loading picture stays, and nothing is requested. */}
@@ -121,6 +138,7 @@ function CardPicture({ id, address }: CardPictureProps) {
             // A failed load leaves the loading picture in place; nothing is retried.
             onLoad={loaded}
             style={styles.picture}
+            alt=""
           />
         </Animated.View>
       ) : null}
@@ -134,8 +152,10 @@ function VideoCardView({
   pictureFor = thumbnailFor,
   showTitle = true,
   sideMargin = 5,
+  columnWidth,
 }: VideoCardProps) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = columnWidth ?? windowWidth;
   const title = titleOf(video);
   const address = pictureFor(video);
   const open = useCallback(() => onOpen(video), [onOpen, video]);
@@ -152,6 +172,14 @@ function VideoCardView({
       {({ pressed }) => (
         <>
           <CardPicture id={video.id} address={address} />
+          {showTitle ? (
+            // Keeps the white title readable over light pictures and the loading picture.
+            <View
+              testID={`title-shade-${video.id}`}
+              pointerEvents="none"
+              style={[styles.shade, { left: sideMargin, right: sideMargin }]}
+            />
+          ) : null}
           {pressed && Platform.OS !== 'android' ? (
             // Android draws the ripple itself; elsewhere the card lights up while pressed.
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} />
@@ -179,6 +207,19 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, overflow: 'hidden' },
   picture: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   pressed: { backgroundColor: PRIMARY, opacity: 0.3 },
+  dimmed: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  shade: {
+    position: 'absolute',
+    bottom: 10,
+    height: '45%',
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+    ...Platform.select<ViewStyle>({
+      // react-native-web passes the CSS property through; the phones draw the same gradient natively.
+      web: { backgroundImage: TITLE_SHADE } as ViewStyle,
+      default: { experimental_backgroundImage: TITLE_SHADE },
+    }),
+  },
   title: {
     position: 'absolute',
     left: 15,

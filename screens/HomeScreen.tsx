@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon, SearchIcon } from '../components/SearchIcons';
 import { useTheme } from '../components/theme';
+import { useEscapeKey } from '../components/useEscapeKey';
 import { SearchScope } from '../shared_state/SearchScope';
 import type { RootStackParamList } from './routes';
 import { VideosPage } from './VideosPage';
@@ -45,6 +46,9 @@ export function HomeScreen() {
     search.sink.add(flag.current);
   }, [search]);
 
+  // Escape closes search, as the cancel icon does.
+  useEscapeKey(searching, toggleSearch);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
@@ -54,7 +58,7 @@ export function HomeScreen() {
   }, [navigation, searching, theme.appBar.foreground, toggleSearch]);
 
   return (
-    <View style={[styles.body, { backgroundColor: theme.background }]} testID="home">
+    <View role="main" style={[styles.body, { backgroundColor: theme.background }]} testID="home">
       <VideosPage />
     </View>
   );

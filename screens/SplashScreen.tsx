@@ -18,7 +18,7 @@ export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.fill} testID="splash" pointerEvents="none">
+    <View role="main" style={styles.fill} testID="splash" pointerEvents="none">
       <Image
         testID="splash-image"
         accessibilityLabel="Lumora"

@@ -1,18 +1,23 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { NavigationContext } from '@react-navigation/native';
 import { useEvent } from 'expo';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { VideoField } from '../catalogue/records';
+import { VideoField, type VideoDocument } from '../catalogue/records';
 import { textField, titleOf, videoAddress } from '../catalogue/rules';
+import { isWideWindow } from '../components/listColumns';
 import { LoadingButton, type LoadingButtonHandler } from '../components/LoadingButton';
 import { MuteIcon } from '../components/MuteIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { argb } from '../config/colors';
 import { appName } from '../config/texts';
+import { useCatalogue } from '../services/catalogue';
 import { shareVideo } from '../services/share';
-import { LOADING_ASPECT_RATIO, videoAspectRatio } from './playerLayout';
+import { usePlayerAccess } from './playerAccess';
+import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
 import { useShownVideoSize } from './playerVideoSize';
 import type { ScreenProps } from './routes';
 
@@ -58,10 +63,87 @@ function MuteToggle({ player }: { player: VideoPlayer }) {
   );
 }
 
+export const VIDEO_MISSING_TEXT = 'This video is not in the catalogue.';
+export const VIDEO_UNREADABLE_TEXT = 'The video could not be loaded.';
+
+type Opened =
+  { stage: 'reading' } | { stage: 'found'; video: VideoDocument } | { stage: 'missing' | 'failed' };
+
+/** For an address opened from outside: the document its identifier names, read once. */
+function useVideoById(id: string): Opened {
+  const catalogue = useCatalogue();
+  const [read, setRead] = useState<{ id: string; opened: Opened } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    catalogue.video(id).then(
+      (video) => alive && setRead({ id, opened: video ? { stage: 'found', video } : { stage: 'missing' } }),
+      () => alive && setRead({ id, opened: { stage: 'failed' } }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [catalogue, id]);
+
+  return read?.id === id ? read.opened : { stage: 'reading' };
+}
+
+/** Whether this screen is the one shown; a screen outside a navigator counts as shown. */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setShown(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) {
   const { video } = route.params;
+  // A list hands over the document itself: it is shown as it is, with no read.
+  if (typeof video !== 'string') return <PlayerWithDocument video={video} navigation={navigation} />;
+  return <PlayerById id={video} navigation={navigation} />;
+}
+
+function PlayerById({ id, navigation }: { id: string; navigation: PlayerProps['navigation'] }) {
+  const opened = useVideoById(id);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  if (opened.stage === 'found') return <PlayerWithDocument video={opened.video} navigation={navigation} />;
+  return (
+    <View role="main" style={[styles.notShown, { backgroundColor: theme.background }]} testID="player-screen">
+      {opened.stage === 'reading' ? (
+        <Image
+          testID="player-loading"
+          source={loadingImage}
+          contentFit="contain"
+          style={styles.readingPicture}
+          accessibilityLabel="Loading"
+        />
+      ) : (
+        <Text testID="player-missing" role="alert" style={[styles.message, { color: theme.text }]}>
+          {opened.stage === 'missing' ? VIDEO_MISSING_TEXT : VIDEO_UNREADABLE_TEXT}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+interface PlayerProps {
+  video: VideoDocument;
+  navigation: ScreenProps<'player'>['navigation'];
+}
+
+function PlayerWithDocument({ video, navigation }: PlayerProps) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const title = titleOf(video);
 
   useLayoutEffect(() => {
@@ -79,7 +161,15 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const view = useRef<VideoView>(null);
   const shownSize = useShownVideoSize(player, view);
+  usePlayerAccess(player, view, title, useScreenShown());
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
+  // A wide window keeps the caption and "Share" in view; a phone's video spans its screen.
+  const wideFrame = isWideWindow(width)
+    ? {
+        width: wideVideoWidth(ready ? ratio : LOADING_ASPECT_RATIO, width, height - headerHeight),
+        alignSelf: 'center' as const,
+      }
+    : null;
 
   // Started here rather than in the set-up: on the web the <video> element exists only by now.
   useEffect(() => {
@@ -127,6 +217,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: theme.background }}
       contentContainerStyle={styles.column}
       testID="player-screen"
@@ -136,12 +227,14 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
         style={[
           styles.frame,
           ready ? { aspectRatio: ratio, backgroundColor: '#000000' } : { aspectRatio: LOADING_ASPECT_RATIO },
+          wideFrame,
         ]}
       >
         {/* Mounted from the start so the web player has an element to load into; shown once ready. */}
         <VideoView
           ref={view}
           player={player}
+          accessibilityLabel={title || 'Video'}
           nativeControls
           contentFit="contain"
           fullscreenOptions={{ enable: true }}
@@ -202,5 +295,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   caption: { fontFamily: FONT_FACES.regular, fontSize: 18, margin: SPACE },
   buttonRow: { alignSelf: 'stretch', alignItems: 'center', margin: SPACE },
+  notShown: { flex: 1, alignItems: 'flex-start' },
+  readingPicture: { width: '100%', aspectRatio: LOADING_ASPECT_RATIO },
   message: { fontFamily: FONT_FACES.regular, fontSize: 14, marginHorizontal: SPACE },
 });

@@ -7,6 +7,8 @@ import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
+import { useListColumns } from '../components/listColumns';
+import { PullToRefresh } from '../components/PullToRefresh';
 import { SearchIcon } from '../components/SearchIcons';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { useListEnd, usePagedList } from '../components/usePagedList';
@@ -58,9 +60,12 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
 
   const onScroll = useListEnd(onListEnd, loadingMore);
   const openVideo = useCallback((video: VideoDocument) => navigation.push('player', { video }), [navigation]);
+  const { columns, columnWidth } = useListColumns();
   const renderCard = useCallback(
-    ({ item }: ListRenderItemInfo<VideoDocument>) => <VideoCard video={item} onOpen={openVideo} />,
-    [openVideo],
+    ({ item }: ListRenderItemInfo<VideoDocument>) => (
+      <VideoCard video={item} onOpen={openVideo} columnWidth={columnWidth} />
+    ),
+    [openVideo, columnWidth],
   );
 
   return (
@@ -70,6 +75,8 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
           <TextInput
             testID="search-field"
             accessibilityLabel="Search titles"
+            // Search was asked for: the field takes the focus (and, on a phone, the keyboard).
+            autoFocus
             placeholder="Type Here"
             placeholderTextColor={theme.brightness === 'dark' ? '#ffffff99' : '#00000099'}
             value={search.text}
@@ -81,24 +88,29 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
           <SearchIcon color={theme.text} />
         </View>
       ) : null}
-      <FlashList
-        testID="videos-list"
-        data={shownVideos}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          // The page's own loading animation stands in for the pull's spinner.
-          <RefreshControl
-            testID="videos-refresh"
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
-      />
+      <PullToRefresh onRefresh={onRefresh} testID="videos-pull">
+        <FlashList
+          // A window that changes its number of columns lays the list out anew.
+          key={columns}
+          testID="videos-list"
+          numColumns={columns}
+          data={shownVideos}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={
+            // The page's own loading animation stands in for the pull's spinner.
+            <RefreshControl
+              testID="videos-refresh"
+              refreshing={false}
+              onRefresh={onRefresh}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+        />
+      </PullToRefresh>
     </View>
   );
 }

@@ -2,11 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { VideoDocument } from '../catalogue/records';
 
+/**
+ * The video the player shows: the document itself when a list opens it, or only its
+ * identifier when the web build opens it from an address (a reload, a shared link).
+ */
+export type PlayerVideo = VideoDocument | string;
+
 /** Every screen of the one stack; only the names in `namedRoutes` count as named routes. */
 export type RootStackParamList = {
   '/splash': undefined;
   home: undefined;
-  player: { video: VideoDocument };
+  player: { video: PlayerVideo };
   categoryVideos: { categoryId: string };
 };
 

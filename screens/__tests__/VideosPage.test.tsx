@@ -18,7 +18,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function PlayerProbe({ route }: ScreenProps<'player'>) {
-  return <Text testID="player">{route.params.video.id}</Text>;
+  const { video } = route.params;
+  return <Text testID="player">{typeof video === 'string' ? video : video.id}</Text>;
 }
 
 /** The home route as the app stacks it, over the given catalogue. */
