@@ -120,7 +120,7 @@ function CardPicture({ id, address }: CardPictureProps) {
             contentFit="cover"
             style={styles.picture}
             // The card's own label names it; its pictures are decoration.
-            alt=""
+            accessibilityLabel=""
           />
           {/* The pale loading picture would flash bright in a dark list. */}
           {dark ? <View testID={`loading-dimmed-${id}`} style={styles.dimmed} /> : null}
@@ -138,7 +138,7 @@ function CardPicture({ id, address }: CardPictureProps) {
             // A failed load leaves the loading picture in place; nothing is retried.
             onLoad={loaded}
             style={styles.picture}
-            alt=""
+            accessibilityLabel=""
           />
         </Animated.View>
       ) : null}

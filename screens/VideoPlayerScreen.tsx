@@ -94,7 +94,6 @@ function useScreenShown(): boolean {
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
-    setShown(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setShown(true));
     const offBlur = navigation.addListener('blur', () => setShown(false));
     return () => {

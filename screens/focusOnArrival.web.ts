@@ -29,6 +29,8 @@ function focusHeading() {
   const heading = Array.from(headings).find(shown);
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  // A heading is no control: it takes the focus for screen readers, without a focus ring.
+  heading.style.outline = 'none';
   heading.focus({ preventScroll: true });
 }
 
