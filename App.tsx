@@ -3,11 +3,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './components/AppBarLogo';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { FONT_FACES, ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
@@ -18,6 +19,9 @@ import { appBarAccessOptions } from './screens/appBarAccess';
 import { createFocusKeeper } from './screens/focusOnArrival';
 import { linking } from './screens/linking';
 import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
+
+// After a fault the stack starts again at the home screen, without the splash.
+const HOME_AGAIN = { index: 0, routes: [{ name: 'home' as const }] };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,6 +43,8 @@ export function App({ analytics }: Props) {
   // A rebuild gets a new observer bound to the same client.
   const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
   const keepFocus = useMemo(() => createFocusKeeper(), []);
+  const [recoveries, setRecoveries] = useState(0);
+  const backHome = useCallback(() => setRecoveries((n) => n + 1), []);
 
   if (!fontsLoaded && !fontError) return null;
 
@@ -52,26 +58,30 @@ export function App({ analytics }: Props) {
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <StatusBar style={theme.appBar.statusBar} />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme.navigation}
-            documentTitle={{ enabled: false }}
-            onReady={reportCurrent}
-            onStateChange={reportCurrent}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRoute}
-              screenOptions={({ navigation }) => ({
-                ...appBarOptions(theme),
-                ...appBarAccessOptions(navigation.goBack),
-              })}
+          <ErrorBoundary onHome={backHome}>
+            <NavigationContainer
+              key={recoveries}
+              ref={navigationRef}
+              initialState={recoveries > 0 ? HOME_AGAIN : undefined}
+              linking={linking}
+              theme={theme.navigation}
+              documentTitle={{ enabled: false }}
+              onReady={reportCurrent}
+              onStateChange={reportCurrent}
             >
-              <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
-              <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
-              <Stack.Screen name="player" component={VideoPlayerScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={({ navigation }) => ({
+                  ...appBarOptions(theme),
+                  ...appBarAccessOptions(navigation.goBack),
+                })}
+              >
+                <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
+                <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
+                <Stack.Screen name="player" component={VideoPlayerScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
         </ThemeContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -88,7 +88,9 @@ describe('addresses and history in the browser', () => {
   ])('says so for %s, with a way back to the feed', async (_case, path) => {
     const { page, errors } = await openApp({ stored: PAST_FIRST_RUN, path });
     await page.getByTestId('player-missing').waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId('player-missing').textContent()).toBe('This video is not in the catalogue.');
+    expect(await page.getByTestId('player-missing').textContent()).toBe(
+      'This video is not in the catalogue.',
+    );
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.locator(CARD).first().waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);

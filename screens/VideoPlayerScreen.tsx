@@ -9,6 +9,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import { VideoField, type VideoDocument } from '../catalogue/records';
 import { textField, titleOf, videoAddress } from '../catalogue/rules';
 import { isWideWindow } from '../components/listColumns';
+import { LoadFailure } from '../components/LoadFailure';
 import { LoadingButton, type LoadingButtonHandler } from '../components/LoadingButton';
 import { MuteIcon } from '../components/MuteIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
@@ -24,17 +25,38 @@ import type { ScreenProps } from './routes';
 const SHARE_FILL = argb(0xff7866fe);
 const SPACE = 8;
 export const SHARE_FAILED_TEXT = 'The video could not be shared.';
+export const PLAY_FAILED_TEXT = "This video can't be played.";
+/**
+ * A stream that has shown nothing after this long counts as failed. Far above
+ * what the first frames take even on a slow phone network, short enough that
+ * nobody is left staring at the loading picture.
+ */
+export const PLAYER_LOAD_LIMIT_MS = 20_000;
 const SHARE_FAILED_SHOWN_MS = 4000;
 const MUTE_BUTTON_SIZE = 36;
 
 const loadingImage = require('../assets/loading_new.gif');
 
-/** Ready once the player first says so; later buffering does not bring the loading picture back. */
-function usePlayerReady(player: VideoPlayer): boolean {
+type PlayerStage = 'loading' | 'ready' | 'failed';
+
+/**
+ * Ready once the player first says so; later buffering does not bring the
+ * loading picture back. Failed when there is nothing to play, when the player
+ * reports an error, or when it is not ready within the load limit; a stream
+ * that still becomes ready after the limit is shown after all.
+ */
+function usePlayerStage(player: VideoPlayer, playable: boolean): PlayerStage {
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const [ready, setReady] = useState(false);
+  const [timedOut, setTimedOut] = useState(false);
   if (status === 'readyToPlay' && !ready) setReady(true);
-  return ready;
+  useEffect(() => {
+    if (ready || !playable) return;
+    const timer = setTimeout(() => setTimedOut(true), PLAYER_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready, playable]);
+  if (ready || status === 'readyToPlay') return 'ready';
+  return !playable || status === 'error' || timedOut ? 'failed' : 'loading';
 }
 
 /** The player is a native object, not React state: it is changed in place and reports back by event. */
@@ -64,28 +86,31 @@ function MuteToggle({ player }: { player: VideoPlayer }) {
 }
 
 export const VIDEO_MISSING_TEXT = 'This video is not in the catalogue.';
-export const VIDEO_UNREADABLE_TEXT = 'The video could not be loaded.';
+export const VIDEO_UNREADABLE_TEXT = "The video couldn't be loaded.";
 
 type Opened =
   { stage: 'reading' } | { stage: 'found'; video: VideoDocument } | { stage: 'missing' | 'failed' };
 
-/** For an address opened from outside: the document its identifier names, read once. */
-function useVideoById(id: string): Opened {
+/** For an address opened from outside: the document its identifier names; `retry` reads again. */
+function useVideoById(id: string): Opened & { retry: () => void } {
   const catalogue = useCatalogue();
-  const [read, setRead] = useState<{ id: string; opened: Opened } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [read, setRead] = useState<{ key: string; opened: Opened } | null>(null);
+  const key = `${attempt}:${id}`;
 
   useEffect(() => {
     let alive = true;
     catalogue.video(id).then(
-      (video) => alive && setRead({ id, opened: video ? { stage: 'found', video } : { stage: 'missing' } }),
-      () => alive && setRead({ id, opened: { stage: 'failed' } }),
+      (video) => alive && setRead({ key, opened: video ? { stage: 'found', video } : { stage: 'missing' } }),
+      () => alive && setRead({ key, opened: { stage: 'failed' } }),
     );
     return () => {
       alive = false;
     };
-  }, [catalogue, id]);
+  }, [catalogue, id, key]);
 
-  return read?.id === id ? read.opened : { stage: 'reading' };
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { ...(read?.key === key ? read.opened : { stage: 'reading' }), retry };
 }
 
 /** Whether this screen is the one shown; a screen outside a navigator counts as shown. */
@@ -125,10 +150,12 @@ function PlayerById({ id, navigation }: { id: string; navigation: PlayerProps['n
           style={styles.readingPicture}
           accessibilityLabel="Loading"
         />
-      ) : (
+      ) : opened.stage === 'missing' ? (
         <Text testID="player-missing" role="alert" style={[styles.message, { color: theme.text }]}>
-          {opened.stage === 'missing' ? VIDEO_MISSING_TEXT : VIDEO_UNREADABLE_TEXT}
+          {VIDEO_MISSING_TEXT}
         </Text>
+      ) : (
+        <LoadFailure message={VIDEO_UNREADABLE_TEXT} onRetry={opened.retry} />
       )}
     </View>
   );
@@ -156,7 +183,8 @@ function PlayerWithDocument({ video, navigation }: PlayerProps) {
     made.loop = true;
   }, []);
   const player = useVideoPlayer(address, initVideoPlayer);
-  const ready = usePlayerReady(player);
+  const stage = usePlayerStage(player, address !== null);
+  const ready = stage === 'ready';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const view = useRef<VideoView>(null);
   const shownSize = useShownVideoSize(player, view);
@@ -182,17 +210,25 @@ function PlayerWithDocument({ video, navigation }: PlayerProps) {
     if (hideFailure.current !== null) clearTimeout(hideFailure.current);
     hideFailure.current = null;
   }, []);
+  // Leaving the screen abandons a share under way: its download stops and nothing is offered.
+  const leaving = useRef<AbortController | null>(null);
   useEffect(() => {
     alive.current = true;
+    const left = new AbortController();
+    leaving.current = left;
     return () => {
       alive.current = false;
+      left.abort();
       cancelHideFailure();
     };
   }, [cancelHideFailure]);
   const [shareFailed, setShareFailed] = useState(false);
 
   // The share service checks the address itself.
-  const _shareVideo = useCallback(() => shareVideo(textField(video, VideoField.url) ?? '', appName), [video]);
+  const _shareVideo = useCallback(
+    () => shareVideo(textField(video, VideoField.url) ?? '', appName, { signal: leaving.current?.signal }),
+    [video],
+  );
 
   const onShare: LoadingButtonHandler = async (startLoading, stopLoading, state) => {
     if (state !== 'idle') return;
@@ -240,7 +276,7 @@ function PlayerWithDocument({ video, navigation }: PlayerProps) {
           style={[styles.fill, !ready && styles.hidden]}
           pointerEvents={ready ? 'auto' : 'none'}
         />
-        {!ready && (
+        {stage === 'loading' && (
           <Image
             testID="player-loading"
             source={loadingImage}
@@ -248,6 +284,13 @@ function PlayerWithDocument({ video, navigation }: PlayerProps) {
             style={styles.fill}
             accessibilityLabel="Loading"
           />
+        )}
+        {stage === 'failed' && (
+          <View testID="player-failed" style={[styles.fill, styles.failed]}>
+            <Text accessibilityRole="alert" style={[styles.message, styles.failedText]}>
+              {PLAY_FAILED_TEXT}
+            </Text>
+          </View>
         )}
         {ready && Platform.OS === 'android' && <MuteToggle player={player} />}
       </View>
@@ -280,6 +323,8 @@ const styles = StyleSheet.create({
   // Width and height spelled out: on the web a <video> ignores left/right stretching.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
+  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  failedText: { color: '#ffffff', textAlign: 'center' },
   mute: {
     position: 'absolute',
     top: SPACE,
@@ -294,7 +339,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   caption: { fontFamily: FONT_FACES.regular, fontSize: 18, margin: SPACE },
   buttonRow: { alignSelf: 'stretch', alignItems: 'center', margin: SPACE },
-  notShown: { flex: 1, alignItems: 'flex-start' },
+  notShown: { flex: 1 },
   readingPicture: { width: '100%', aspectRatio: LOADING_ASPECT_RATIO },
   message: { fontFamily: FONT_FACES.regular, fontSize: 14, marginHorizontal: SPACE },
 });

@@ -1,6 +1,4 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,16 +6,17 @@ import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '..
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
 import { useListColumns } from '../components/listColumns';
+import { LoadFailure } from '../components/LoadFailure';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { SearchIcon } from '../components/SearchIcons';
 import { FONT_FACES, useTheme } from '../components/theme';
+import { useOpenVideo } from '../components/useOpenVideo';
 import { useListEnd, usePagedList } from '../components/usePagedList';
 import { VideoCard } from '../components/VideoCard';
 import { useCatalogue } from '../services/catalogue';
 import { log } from '../services/log';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
-import type { RootStackParamList } from './routes';
 
 const keyOf = (video: VideoDocument) => video.id;
 
@@ -36,7 +35,6 @@ interface FeedListProps {
  */
 function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const searchService = SearchScope.of();
   const [searchOn, setSearchOn] = useState(false);
   const [search, setSearch] = useState(noSearch);
@@ -59,7 +57,7 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
   };
 
   const onScroll = useListEnd(onListEnd, loadingMore);
-  const openVideo = useCallback((video: VideoDocument) => navigation.push('player', { video }), [navigation]);
+  const openVideo = useOpenVideo();
   const { columns, columnWidth } = useListColumns();
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
@@ -134,6 +132,7 @@ export function VideosPage() {
   }, [fetchMoreVideos]);
 
   if (list.loading) return <ChasingDots />;
+  if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
   return (
     <FeedList
       allVideos={list.items}
