@@ -17,14 +17,17 @@ import { argb } from '../config/colors';
 import { appName } from '../config/texts';
 import { useCatalogue } from '../services/catalogue';
 import { shareVideo } from '../services/share';
+import { LINK_COPIED } from '../services/share/types';
 import { usePlayerAccess } from './playerAccess';
 import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
 import { useShownVideoSize } from './playerVideoSize';
+import { videoLink } from './linking';
 import type { ScreenProps } from './routes';
 
 const SHARE_FILL = argb(0xff7866fe);
 const SPACE = 8;
 export const SHARE_FAILED_TEXT = 'The video could not be shared.';
+export const LINK_COPIED_TEXT = 'Link to the video copied.';
 export const PLAY_FAILED_TEXT = "This video can't be played.";
 /**
  * A stream that has shown nothing after this long counts as failed. Far above
@@ -222,29 +225,36 @@ function PlayerWithDocument({ video, navigation }: PlayerProps) {
       cancelHideFailure();
     };
   }, [cancelHideFailure]);
-  const [shareFailed, setShareFailed] = useState(false);
+  // A brief note under the button: the share failed, or (web) the video's link was copied instead.
+  const [shareNote, setShareNote] = useState<'failed' | 'copied' | null>(null);
+  const showNote = useCallback((note: 'failed' | 'copied') => {
+    setShareNote(note);
+    hideFailure.current = setTimeout(() => {
+      hideFailure.current = null;
+      setShareNote(null);
+    }, SHARE_FAILED_SHOWN_MS);
+  }, []);
 
   // The share service checks the address itself.
   const _shareVideo = useCallback(
-    () => shareVideo(textField(video, VideoField.url) ?? '', appName, { signal: leaving.current?.signal }),
+    () =>
+      shareVideo(textField(video, VideoField.url) ?? '', appName, {
+        signal: leaving.current?.signal,
+        link: videoLink(video.id),
+      }),
     [video],
   );
 
   const onShare: LoadingButtonHandler = async (startLoading, stopLoading, state) => {
     if (state !== 'idle') return;
     cancelHideFailure();
-    setShareFailed(false);
+    setShareNote(null);
     startLoading();
     try {
-      await _shareVideo();
+      const outcome = await _shareVideo();
+      if (outcome === LINK_COPIED && alive.current) showNote('copied');
     } catch {
-      if (alive.current) {
-        setShareFailed(true);
-        hideFailure.current = setTimeout(() => {
-          hideFailure.current = null;
-          setShareFailed(false);
-        }, SHARE_FAILED_SHOWN_MS);
-      }
+      if (alive.current) showNote('failed');
     } finally {
       stopLoading();
     }
@@ -308,7 +318,12 @@ function PlayerWithDocument({ video, navigation }: PlayerProps) {
           fill={SHARE_FILL}
         />
       </View>
-      {shareFailed && (
+      {shareNote === 'copied' && (
+        <Text testID="share-copied" role="status" style={[styles.message, { color: theme.text }]}>
+          {LINK_COPIED_TEXT}
+        </Text>
+      )}
+      {shareNote === 'failed' && (
         <Text testID="share-error" accessibilityRole="alert" style={[styles.message, { color: theme.text }]}>
           {SHARE_FAILED_TEXT}
         </Text>

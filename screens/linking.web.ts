@@ -65,3 +65,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath,
   getPathFromState,
 };
+
+/** The full address of a video's player, as a link to pass on. */
+export function videoLink(id: string): string {
+  const path = pathFromState({ routes: [{ name: 'player', params: { video: id } }] }, config);
+  return new URL(path, window.location.origin).href;
+}

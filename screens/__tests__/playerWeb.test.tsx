@@ -1,9 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CatalogueProvider } from '../../services/catalogue';
-import { MemoryCatalogue, seedVideos } from '../../test/memoryCatalogue';
-import { VIDEO_MISSING_TEXT, VIDEO_UNREADABLE_TEXT, VideoPlayerScreen } from '../VideoPlayerScreen';
+import { shareVideo } from '../../services/share';
+import { LINK_COPIED } from '../../services/share/types';
+import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
+import {
+  LINK_COPIED_TEXT,
+  VIDEO_MISSING_TEXT,
+  VIDEO_UNREADABLE_TEXT,
+  VideoPlayerScreen,
+} from '../VideoPlayerScreen';
 import type { ScreenProps } from '../routes';
+
+jest.mock('../../services/share', () => ({ shareVideo: jest.fn() }));
+const shareMock = jest.mocked(shareVideo);
 
 /** The player as the web build opens it from an address: with only the video's identifier. */
 function openById(catalogue: MemoryCatalogue, id: string) {
@@ -50,5 +60,25 @@ describe('VideoPlayerScreen opened from an address', () => {
       { method: 'video', id: 'v01' },
       { method: 'video', id: 'v01' },
     ]);
+  });
+});
+
+describe('VideoPlayerScreen sharing the link instead of the file', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('confirms briefly that the link was copied, and the button works again', async () => {
+    shareMock.mockResolvedValueOnce(LINK_COPIED);
+    const video = memoryDocument('v07', { title: 'Seven', url: 'https://elsewhere.test/7.mp4' });
+    const props = { route: { params: { video } }, navigation: { setOptions: jest.fn() } };
+    render(<VideoPlayerScreen {...(props as unknown as ScreenProps<'player'>)} />);
+    fireEvent.press(screen.getByTestId('share-button'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(shareMock).toHaveBeenCalledWith('https://elsewhere.test/7.mp4', 'Lumora', expect.anything());
+    expect(screen.getByText(LINK_COPIED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('share-error')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText(LINK_COPIED_TEXT)).toBeNull();
+    expect(screen.getByText('Share')).toBeOnTheScreen();
   });
 });
