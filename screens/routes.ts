@@ -24,3 +24,6 @@ export const namedRoutes: ReadonlySet<string> = new Set<RouteName>(['/splash']);
 export const initialRoute: RouteName = '/splash';
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The identifier of the player's video, however it was handed over. */
+export const playerVideoId = (video: PlayerVideo): string => (typeof video === 'string' ? video : video.id);

@@ -10,7 +10,7 @@ import { prefs } from '../../services/prefs';
 import { inListOrder } from '../../test/flashListLayout';
 import { MemoryCatalogue, seedVideos, type HeldRequest, type VideoSeed } from '../../test/memoryCatalogue';
 import { HomeRoute } from '../HomeRoute';
-import type { RootStackParamList, ScreenProps } from '../routes';
+import { type RootStackParamList, type ScreenProps, playerVideoId } from '../routes';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../test/flashListLayout').measuredLayout(),
@@ -20,8 +20,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function PlayerProbe({ route }: ScreenProps<'player'>) {
-  const { video } = route.params;
-  return <Text testID="player">{typeof video === 'string' ? video : video.id}</Text>;
+  return <Text testID="player">{playerVideoId(route.params.video)}</Text>;
 }
 
 /** The home route as the app stacks it, over the given catalogue. */
@@ -36,7 +35,11 @@ async function showFeed(catalogue: MemoryCatalogue, served: Catalogue = catalogu
       </NavigationContainer>
     </CatalogueProvider>,
   );
+  // The home screen reads its first-run flag before it shows the feed.
   await settled();
+  await settled();
+  // Only the feed's own lines count here, not the home screen's first-run line.
+  logged.length = 0;
   return view;
 }
 
@@ -123,6 +126,8 @@ let logged: string[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Past the first run, so the home screen shows the feed at once.
+  await prefs.setFirstTimeAppRun(true);
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
@@ -195,7 +200,11 @@ describe('VideosPage: pages', () => {
   it('a store that cannot be read asks for nothing, rather than for every category', async () => {
     await prefs.setCategories(['cats']);
     const catalogue = new MemoryCatalogue(seedVideos(12, { category: 'cats' }));
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      // The home screen's first-run flag, then the feed's choice.
+      .mockResolvedValueOnce('true')
+      .mockRejectedValueOnce(new Error('disk gone'));
     await showFeed(catalogue);
     expect(catalogue.calls).toEqual([]);
     // Failed like a query: the dots go, and "Try again" asks with the saved choice.
