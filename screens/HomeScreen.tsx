@@ -18,6 +18,7 @@ import { SearchScope } from '../shared_state/SearchScope';
 import { CategoriesPage } from './CategoriesPage';
 import { categoryNameOf, chosenCategories, offeredCategories } from './categoryChoice';
 import { GamePage } from './GamePage';
+import { useHomeTab } from './homeTabs';
 import { MayCustomDialog } from './MayCustomDialog';
 import { ProfilePage } from './ProfilePage';
 import type { RootStackParamList } from './routes';
@@ -67,7 +68,7 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'home'>>();
   const search = SearchScope.of();
   const catalogue = useCatalogue();
-  const [tabIndex, setTabIndex] = useState(initialTabIndex);
+  const [tabIndex, setTabIndex] = useHomeTab(initialTabIndex);
   const [loading, setLoading] = useState(true);
   const [searching, setSearching] = useState(false);
   const [chooser, setChooser] = useState<Chooser | null>(null);

@@ -13,7 +13,7 @@ type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
 
 const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
-    home: '',
+    home: { path: '', screens: { videos: '', categories: 'categories' } },
     player: {
       path: 'video/:video',
       // The address carries the identifier; the document stays in the history entry.
@@ -26,7 +26,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
 /** What an address opened from outside puts beneath its screen, so the app's back leads somewhere. */
 const beneath: Partial<Record<RouteName, PathState['routes'][number]>> = {
   player: { name: 'home' },
-  categoryVideos: { name: 'home' },
+  categoryVideos: { name: 'home', state: { routes: [{ name: 'categories' }] } },
 };
 
 const shownByAddress = new Set<string>(['home', 'player', 'categoryVideos']);
@@ -42,7 +42,10 @@ function getStateFromPath(
   const state = stateFromPath(path, options);
   const top = state?.routes[state.routes.length - 1];
   if (!state || !top || !shownByAddress.has(top.name)) return undefined;
-  if (top.name === 'home' && !top.state) return undefined;
+  // The feed's address is the app's start.
+  if (top.name === 'home' && focusedName(top.state ?? { routes: [{ name: 'videos' }] }) === 'videos') {
+    return undefined;
+  }
   const under = beneath[top.name as RouteName];
   return under && state.routes.length === 1 ? { index: 1, routes: [under, top] } : state;
 }

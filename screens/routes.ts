@@ -1,3 +1,4 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { VideoDocument } from '../catalogue/records';
@@ -8,10 +9,18 @@ import type { VideoDocument } from '../catalogue/records';
  */
 export type PlayerVideo = VideoDocument | string;
 
+/** The home screen's pages; in the browser they are routes of the home screen's own (`homeTabs`). */
+export type HomePageParamList = {
+  videos: undefined;
+  categories: undefined;
+  game: undefined;
+  profile: undefined;
+};
+
 /** Every screen of the one stack; only the names in `namedRoutes` count as named routes. */
 export type RootStackParamList = {
   '/splash': undefined;
-  home: undefined;
+  home: NavigatorScreenParams<HomePageParamList> | undefined;
   player: { video: PlayerVideo };
   categoryVideos: { categoryId: string };
 };

@@ -40,6 +40,11 @@ describe('web addresses', () => {
     ['the splash shows the start address', [{ name: '/splash' }], '/'],
     ['the home screen too', [{ name: 'home' }], '/'],
     [
+      'its categories page',
+      [{ name: 'home', state: { index: 1, routes: [{ name: 'videos' }, { name: 'categories' }] } }],
+      '/categories',
+    ],
+    [
       'the player shows only the identifier of the document it was handed',
       [{ name: 'home' }, { name: 'player', params: { video: memoryDocument('v40', { title: 'Cats' }) } }],
       '/video/v40',
