@@ -13,7 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { VideoDocument } from '../catalogue/records';
-import { thumbnailFor, titleOf } from '../catalogue/rules';
+import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
 import { FONT_FACES, useTheme } from './theme';
 
@@ -28,14 +28,26 @@ const PRIMARY = argb(primaryColor);
 /** Clear at the top, darkest at the bottom where the title sits. */
 export const TITLE_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.7) 100%)';
 
+/** The feed's card, or the plainer one of a category's list. */
+export type VideoCardVariant = 'feed' | 'category';
+
+interface VariantLook {
+  /** Which address the card shows; an address it gives is already checked to be http(s). */
+  pictureFor: (video: VideoDocument) => string | undefined;
+  /** The title over the picture. */
+  showTitle: boolean;
+  sideMargin: number;
+}
+
+const VARIANTS: Record<VideoCardVariant, VariantLook> = {
+  feed: { pictureFor: thumbnailFor, showTitle: true, sideMargin: 5 },
+  category: { pictureFor: categoryThumbnailFor, showTitle: false, sideMargin: 20 },
+};
+
 export interface VideoCardProps {
   video: VideoDocument;
   onOpen: (video: VideoDocument) => void;
-  /** Which address the card shows; an address it gives is already checked to be http(s). */
-  pictureFor?: (video: VideoDocument) => string | undefined;
-  /** The title over the picture, as the feed shows it. */
-  showTitle?: boolean;
-  sideMargin?: number;
+  variant?: VideoCardVariant;
   /** The width of the list column the card fills; the window's width by default (one column). */
   columnWidth?: number;
 }
@@ -146,14 +158,8 @@ function CardPicture({ id, address }: CardPictureProps) {
   );
 }
 
-function VideoCardView({
-  video,
-  onOpen,
-  pictureFor = thumbnailFor,
-  showTitle = true,
-  sideMargin = 5,
-  columnWidth,
-}: VideoCardProps) {
+function VideoCardView({ video, onOpen, variant = 'feed', columnWidth }: VideoCardProps) {
+  const { pictureFor, showTitle, sideMargin } = VARIANTS[variant];
   const { width: windowWidth } = useWindowDimensions();
   const width = columnWidth ?? windowWidth;
   const title = titleOf(video);

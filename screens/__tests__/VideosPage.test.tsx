@@ -10,7 +10,7 @@ import { prefs } from '../../services/prefs';
 import { inListOrder } from '../../test/flashListLayout';
 import { MemoryCatalogue, seedVideos, type HeldRequest, type VideoSeed } from '../../test/memoryCatalogue';
 import { HomeRoute } from '../HomeRoute';
-import { type RootStackParamList, type ScreenProps, playerVideoId } from '../routes';
+import { playerVideoId, type RootStackParamList, type ScreenProps } from '../routes';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../test/flashListLayout').measuredLayout(),

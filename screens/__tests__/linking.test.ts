@@ -3,8 +3,8 @@ import { linking } from '../linking.web';
 
 const { getStateFromPath, getPathFromState, config } = linking;
 const stateOf = (path: string) => getStateFromPath!(path, config);
-const pathOf = (routes: { name: string; params?: object }[]) =>
-  getPathFromState!({ index: routes.length - 1, routes } as never, config);
+type Route = { name: string; params?: object; state?: object };
+const pathOf = (routes: Route[]) => getPathFromState!({ index: routes.length - 1, routes } as never, config);
 
 describe('web addresses', () => {
   it.each<[string, string, unknown]>([
@@ -36,7 +36,7 @@ describe('web addresses', () => {
     else expect(state).toMatchObject(expected as object);
   });
 
-  it.each<[string, { name: string; params?: object }[], string]>([
+  it.each<[string, Route[], string]>([
     ['the splash shows the start address', [{ name: '/splash' }], '/'],
     ['the home screen too', [{ name: 'home' }], '/'],
     [
