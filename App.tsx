@@ -1,21 +1,20 @@
-import { Poppins_400Regular, Poppins_700Bold, Poppins_900Black } from '@expo-google-fonts/poppins';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './components/AppBarLogo';
+import { CoveredScreen, coveredScreenOptions } from './components/CoveredScreen';
 import { ErrorBoundary } from './components/ErrorBoundary';
-import { FONT_FACES, ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
+import { GestureRoot } from './components/GestureRoot';
+import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
-import { CategoryVideosPage, categoryVideosOptions } from './screens/CategoryVideosPage';
-import { HomeRoute } from './screens/HomeRoute';
+import { categoryVideosOptions } from './screens/categoryVideosOptions';
+import { skipSplashPicture } from './screens/SplashPicture';
 import { SplashPage } from './screens/SplashScreen';
-import { VideoPlayerScreen } from './screens/VideoPlayerScreen';
+import { CategoryVideos, Home, Player } from './screens/lazyScreens';
 import { appBarAccessOptions } from './screens/appBarAccess';
 import { createFocusKeeper } from './screens/focusOnArrival';
 import { linking } from './screens/linking';
@@ -26,12 +25,6 @@ const HOME_AGAIN = { index: 0, routes: [{ name: 'home' as const }] };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const fonts = {
-  [FONT_FACES.regular]: Poppins_400Regular,
-  [FONT_FACES.bold]: Poppins_700Bold,
-  [FONT_FACES.black]: Poppins_900Black,
-};
-
 interface Props {
   analytics: AnalyticsClient;
 }
@@ -39,7 +32,6 @@ interface Props {
 /** The application frame: one stack, the platform's light or dark theme, and the screen-view observer. */
 export function App({ analytics }: Props) {
   const theme = usePlatformTheme();
-  const [fontsLoaded, fontError] = useFonts(fonts);
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   // A rebuild gets a new observer bound to the same client.
   const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
@@ -47,15 +39,13 @@ export function App({ analytics }: Props) {
   const [recoveries, setRecoveries] = useState(0);
   const backHome = useCallback(() => setRecoveries((n) => n + 1), []);
 
-  if (!fontsLoaded && !fontError) return null;
-
   const reportCurrent = () => {
     observe(navigationRef.getCurrentRoute());
     keepFocus(navigationRef.getRootState());
   };
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <StatusBar style={theme.appBar.statusBar} />
@@ -67,22 +57,29 @@ export function App({ analytics }: Props) {
               linking={linking}
               theme={theme.navigation}
               documentTitle={{ enabled: false }}
-              onReady={reportCurrent}
+              onReady={() => {
+                // An address opened from outside starts at its own screen, with no splash.
+                if (navigationRef.getCurrentRoute()?.name !== initialRoute) skipSplashPicture();
+                reportCurrent();
+              }}
               onStateChange={reportCurrent}
             >
               <Stack.Navigator
                 initialRouteName={initialRoute}
                 screenOptions={({ navigation }) => ({
                   ...appBarOptions(theme),
+                  ...coveredScreenOptions,
                   ...appBarAccessOptions(navigation.goBack),
                 })}
+                // A covered screen does no work until it is shown again.
+                screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
               >
                 <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
-                <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
-                <Stack.Screen name="player" component={VideoPlayerScreen} />
+                <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
+                <Stack.Screen name="player" component={Player.Screen} />
                 <Stack.Screen
                   name="categoryVideos"
-                  component={CategoryVideosPage}
+                  component={CategoryVideos.Screen}
                   options={categoryVideosOptions}
                 />
               </Stack.Navigator>
@@ -90,6 +87,6 @@ export function App({ analytics }: Props) {
           </ErrorBoundary>
         </ThemeContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

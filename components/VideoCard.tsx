@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -9,12 +9,11 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import type { VideoDocument } from '../catalogue/records';
 import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
+import { FadeLayer } from './FadeLayer';
 import { FONT_FACES, useTheme } from './theme';
 
 const loadingPicture = require('../assets/loading_new.gif');
@@ -76,56 +75,38 @@ function CardPicture({ id, address }: CardPictureProps) {
   if (staged.address !== address) setStaged({ address, stage: 'waiting' });
   const stage = staged.address === address ? staged.stage : 'waiting';
 
-  const pictureOpacity = useSharedValue(0);
-  const placeholderOpacity = useSharedValue(1);
-  const pictureStyle = useAnimatedStyle(() => ({ opacity: pictureOpacity.value }));
-  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
-
   const faded = useCallback(
-    (of: string) =>
+    () =>
       setStaged((now) =>
-        now.address === of && now.stage === 'fading' ? { address: of, stage: 'shown' } : now,
+        now.address === address && now.stage === 'fading' ? { address, stage: 'shown' } : now,
       ),
-    [],
+    [address],
   );
-
-  useLayoutEffect(() => {
-    // Setting a value cuts short the fade under way, whose end is then ignored.
-    if (stage === 'waiting' || !address) {
-      pictureOpacity.set(0);
-      placeholderOpacity.set(1);
-    } else if (stage === 'fading') {
-      pictureOpacity.set(withTiming(1, { duration: PICTURE_FADE_IN_MS }));
-      placeholderOpacity.set(
-        withTiming(0, { duration: PLACEHOLDER_FADE_OUT_MS }, (finished) => {
-          if (finished) scheduleOnRN(faded, address);
-        }),
-      );
-    } else {
-      pictureOpacity.set(1);
-      placeholderOpacity.set(0);
-    }
-  }, [stage, address, pictureOpacity, placeholderOpacity, faded]);
 
   const loaded = useCallback(
     ({ cacheType }: ImageLoadEventData) => {
       if (!address) return;
+      // A picture held in memory shows at once, with no fade.
       const memoryHit = cacheType === 'memory';
-      // Set at once, so the picture does not wait for the redraw that drops the loading picture.
-      if (memoryHit) pictureOpacity.set(1);
       setStaged((now) =>
         now.address === address && now.stage !== 'waiting'
           ? now
           : { address, stage: memoryHit ? 'shown' : 'fading' },
       );
     },
-    [address, pictureOpacity],
+    [address],
   );
 
+  const fading = stage === 'fading' && !!address;
   return (
     <View style={styles.frame}>
       {stage !== 'shown' ? (
-        <Animated.View style={[styles.layer, placeholderStyle]}>
+        <FadeLayer
+          style={styles.layer}
+          to={fading ? 0 : 1}
+          duration={fading ? PLACEHOLDER_FADE_OUT_MS : 0}
+          onFaded={faded}
+        >
           <Image
             testID={`video-card-${id}-loading-picture`}
             source={loadingPicture}
@@ -136,11 +117,15 @@ function CardPicture({ id, address }: CardPictureProps) {
           />
           {/* The pale loading picture would flash bright in a dark list. */}
           {dark ? <View testID={`loading-dimmed-${id}`} style={styles.dimmed} /> : null}
-        </Animated.View>
+        </FadeLayer>
       ) : null}
       {/* No address: the loading picture stays, and nothing is requested. */}
       {address ? (
-        <Animated.View style={[styles.layer, pictureStyle]}>
+        <FadeLayer
+          style={styles.layer}
+          to={stage === 'waiting' ? 0 : 1}
+          duration={fading ? PICTURE_FADE_IN_MS : 0}
+        >
           <Image
             testID={`video-card-${id}-picture`}
             source={{ uri: address }}
@@ -152,7 +137,7 @@ function CardPicture({ id, address }: CardPictureProps) {
             style={styles.picture}
             accessibilityLabel=""
           />
-        </Animated.View>
+        </FadeLayer>
       ) : null}
     </View>
   );

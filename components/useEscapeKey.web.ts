@@ -13,7 +13,8 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
       event.preventDefault();
       latest.current();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // Captured: a focused text field stops every key from bubbling past itself.
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [active]);
 }

@@ -61,6 +61,41 @@ describe('addresses and history in the browser', () => {
     await page.context().close();
   });
 
+  it('gives the categories page and a category their addresses, one history with the feed and the player', async () => {
+    const { page, errors } = await openFeed();
+    const video = FEED.find((candidate) => candidate.category === 'nature')!;
+    await page.getByTestId('tab-categories').click();
+    expect(await addressBecomes(page, '/categories')).toBe('/categories');
+    await page.getByTestId('category-tile-nature').click();
+    expect(await addressBecomes(page, '/category/nature')).toBe('/category/nature');
+    await page.getByTestId(`video-card-${video.id}`).click();
+    expect(await addressBecomes(page, `/video/${video.id}`)).toBe(`/video/${video.id}`);
+
+    // All the way back, then all the way forward again.
+    for (const path of ['/category/nature', '/categories', '/']) {
+      await page.goBack();
+      expect(await addressBecomes(page, path)).toBe(path);
+    }
+    await page.locator(CARD).first().waitFor();
+    for (const path of ['/categories', '/category/nature', `/video/${video.id}`]) {
+      await page.goForward();
+      expect(await addressBecomes(page, path)).toBe(path);
+    }
+    expect(await playerTitle(page)).toBe(video.title);
+
+    // A reload on a category's address shows it, with the categories page beneath.
+    await page.goBack();
+    await page.reload();
+    await page.getByTestId(`video-card-${video.id}`).waitFor({ timeout: 20_000 });
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    expect(await addressBecomes(page, '/categories')).toBe('/categories');
+    await page.getByTestId('category-tile-nature').waitFor();
+    // A run that starts at an address shows no splash, so it reports no screen view at all.
+    expect(await reportedScreenViews(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('opens the player from its address at once, reading that video, with the feed beneath it', async () => {
     const video = FEED[3];
     const { page, errors } = await openApp({ stored: PAST_FIRST_RUN, path: `/video/${video.id}` });

@@ -10,11 +10,12 @@ afterAll(closeApp);
 const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
 
 /**
- * Colours the configuration fixes and a journey may not change: the share button's fill
- * (0xff7866fe) and the primary and accent yellow (0xFFFBC02D). A contrast finding between one
- * of them and the text drawn on or beside it is reported as an exception, with its figure.
+ * Colours the app's fixed design gives and a journey may not change: the share button's fill
+ * (0xff7866fe), the primary and accent yellow (0xFFFBC02D), and the chooser's green "OK"
+ * (0xFF4CAF50, with its white text). A contrast finding between one of them and the text drawn
+ * on or beside it is reported as an exception, with its figure, in the accessibility report.
  */
-const FIXED_COLOURS = new Set(['#7866fe', '#fbc02d']);
+const FIXED_COLOURS = new Set(['#7866fe', '#fbc02d', '#4caf50']);
 
 interface Exception {
   screen: string;
