@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Compone
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
+import { categoryNameOf } from '../catalogue/rules';
 import { BottomBar, type BottomBarItem } from '../components/BottomBar';
 import { ChasingDots } from '../components/ChasingDots';
 import { CancelIcon, SearchIcon } from '../components/SearchIcons';
@@ -16,11 +17,10 @@ import { messaging } from '../services/messaging';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
 import { CategoriesPage } from './CategoriesPage';
-import { categoryNameOf, chosenCategories, offeredCategories } from './categoryChoice';
-import { GamePage } from './GamePage';
+import { chosenCategories, offeredCategories } from './categoryChoice';
+import { GamePage, ProfilePage } from './lazyPages';
 import { useHomeTab } from './homeTabs';
 import { MayCustomDialog } from './MayCustomDialog';
-import { ProfilePage } from './ProfilePage';
 import type { RootStackParamList } from './routes';
 import { VideosPage } from './VideosPage';
 

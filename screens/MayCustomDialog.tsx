@@ -2,11 +2,11 @@ import { useReducer, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
+import { categoryNameOf } from '../catalogue/rules';
 import { Checkbox } from '../components/Checkbox';
 import { RaisedButton } from '../components/RaisedButton';
 import { useOwnDialog } from '../components/useOwnDialog';
 import { FONT_FACES, useTheme } from '../components/theme';
-import { categoryNameOf } from './categoryChoice';
 
 const GREEN = '#4caf50';
 const HINT = '*atleast one mandatory';
