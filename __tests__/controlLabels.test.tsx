@@ -44,8 +44,9 @@ function unlabelled(root: Node): string[] {
 describe.each(['android', 'ios'] as const)('on %s every control has a label and a role', (os) => {
   beforeEach(async () => {
     jest.replaceProperty(Platform, 'OS', os);
-    // Each run is a first run.
+    // Each run is a first run; its log line of the stored flag stays out of the output.
     await AsyncStorage.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
