@@ -40,11 +40,11 @@ async function topCard(page: Page): Promise<{ id: string; top: number }> {
   })()`);
 }
 
-/** Counts the catalogue's page queries the page sends from now on. */
+/** Counts the first-page queries (a refresh's; a further page's carries a cursor) sent from now on. */
 function countPageReads(page: Page): () => number {
   let reads = 0;
   page.on('request', (request) => {
-    if (request.url().includes(':runQuery')) reads += 1;
+    if (request.url().includes(':runQuery') && !(request.postData() ?? '').includes('"startAt"')) reads += 1;
   });
   return () => reads;
 }
