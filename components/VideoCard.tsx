@@ -1,12 +1,20 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
 import { FadeLayer } from './FadeLayer';
-import { FONT_FACES } from './theme';
+import { FONT_FACES, useTheme } from './theme';
 
 const loadingPicture = require('../assets/loading_new.gif');
 
@@ -16,6 +24,8 @@ export const PICTURE_FADE_IN_MS = 500;
 export const PLACEHOLDER_FADE_OUT_MS = 1000;
 const RADIUS = 16;
 const PRIMARY = argb(primaryColor);
+/** Clear at the top, darkest at the bottom where the title sits. */
+export const TITLE_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.7) 100%)';
 
 /** The feed's card, or the plainer one of a category's list. */
 export type VideoCardVariant = 'feed' | 'category';
@@ -37,6 +47,8 @@ export interface VideoCardProps {
   video: VideoDocument;
   onOpen: (video: VideoDocument) => void;
   variant?: VideoCardVariant;
+  /** The width of the list column the card fills; the window's width by default (one column). */
+  columnWidth?: number;
 }
 
 /** waiting: only the loading picture; fading: both, crossing over; shown: only the picture. */
@@ -53,6 +65,7 @@ interface CardPictureProps {
  * expo-image's transition, which has one duration for both and also runs on memory-cache hits.
  */
 function CardPicture({ id, address }: CardPictureProps) {
+  const dark = useTheme().brightness === 'dark';
   // Kept with the address it belongs to: a recycled cell that is given another address
   // starts again from the loading picture, and a late word about the old one is ignored.
   const [staged, setStaged] = useState<{ address?: string; stage: PictureStage }>({
@@ -99,7 +112,11 @@ function CardPicture({ id, address }: CardPictureProps) {
             source={loadingPicture}
             contentFit="cover"
             style={styles.picture}
+            // The card's own label names it; its pictures are decoration.
+            accessibilityLabel=""
           />
+          {/* The pale loading picture would flash bright in a dark list. */}
+          {dark ? <View testID={`loading-dimmed-${id}`} style={styles.dimmed} /> : null}
         </FadeLayer>
       ) : null}
       {/* No address: the loading picture stays, and nothing is requested. */}
@@ -118,6 +135,7 @@ function CardPicture({ id, address }: CardPictureProps) {
             // A failed load leaves the loading picture in place; nothing is retried.
             onLoad={loaded}
             style={styles.picture}
+            accessibilityLabel=""
           />
         </FadeLayer>
       ) : null}
@@ -125,9 +143,10 @@ function CardPicture({ id, address }: CardPictureProps) {
   );
 }
 
-function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
+function VideoCardView({ video, onOpen, variant = 'feed', columnWidth }: VideoCardProps) {
   const { pictureFor, showTitle, sideMargin } = VARIANTS[variant];
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = columnWidth ?? windowWidth;
   const title = titleOf(video);
   const address = pictureFor(video);
   const open = useCallback(() => onOpen(video), [onOpen, video]);
@@ -144,6 +163,14 @@ function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
       {({ pressed }) => (
         <>
           <CardPicture id={video.id} address={address} />
+          {showTitle ? (
+            // Keeps the white title readable over light pictures and the loading picture.
+            <View
+              testID={`title-shade-${video.id}`}
+              pointerEvents="none"
+              style={[styles.shade, { left: sideMargin, right: sideMargin }]}
+            />
+          ) : null}
           {pressed && Platform.OS !== 'android' ? (
             // Android draws the ripple itself; elsewhere the card lights up while pressed.
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} />
@@ -171,6 +198,19 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, overflow: 'hidden' },
   picture: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   pressed: { backgroundColor: PRIMARY, opacity: 0.3 },
+  dimmed: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  shade: {
+    position: 'absolute',
+    bottom: 10,
+    height: '45%',
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+    ...Platform.select<ViewStyle>({
+      // react-native-web passes the CSS property through; the phones draw the same gradient natively.
+      web: { backgroundImage: TITLE_SHADE } as ViewStyle,
+      default: { experimental_backgroundImage: TITLE_SHADE },
+    }),
+  },
   title: {
     position: 'absolute',
     left: 15,

@@ -9,6 +9,7 @@ import { BottomBar, type BottomBarItem } from '../components/BottomBar';
 import { ChasingDots } from '../components/ChasingDots';
 import { CancelIcon, SearchIcon } from '../components/SearchIcons';
 import { useTheme } from '../components/theme';
+import { useEscapeKey } from '../components/useEscapeKey';
 import { initialiseAds } from '../services/ads';
 import { useCatalogue } from '../services/catalogue';
 import { log } from '../services/log';
@@ -18,6 +19,7 @@ import { SearchScope } from '../shared_state/SearchScope';
 import { CategoriesPage } from './CategoriesPage';
 import { chosenCategories, offeredCategories } from './categoryChoice';
 import { GamePage, ProfilePage } from './lazyPages';
+import { useHomeTab } from './homeTabs';
 import { MayCustomDialog } from './MayCustomDialog';
 import type { RootStackParamList } from './routes';
 import { VideosPage } from './VideosPage';
@@ -66,7 +68,7 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'home'>>();
   const search = SearchScope.of();
   const catalogue = useCatalogue();
-  const [tabIndex, setTabIndex] = useState(initialTabIndex);
+  const [tabIndex, setTabIndex] = useHomeTab(initialTabIndex);
   const [loading, setLoading] = useState(true);
   const [searching, setSearching] = useState(false);
   const [chooser, setChooser] = useState<Chooser | null>(null);
@@ -80,6 +82,9 @@ export function HomeScreen() {
     setSearching(flag.current);
     search.sink.add(flag.current);
   }, [search]);
+
+  // Escape closes search, as the cancel icon does.
+  useEscapeKey(searching, toggleSearch);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -160,7 +165,9 @@ export function HomeScreen() {
   const Page = pages[tabIndex];
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="home">
-      <View style={styles.body}>{loading ? <ChasingDots /> : <Page />}</View>
+      <View role="main" style={styles.body}>
+        {loading ? <ChasingDots /> : <Page />}
+      </View>
       <BottomBar items={tabs} selected={tabIndex} onSelect={setTabIndex} />
       {chooser ? (
         <MayCustomDialog categories={chooser.categories} map={chooser.map} onPressed={onChosen} />
