@@ -1,5 +1,14 @@
-import { Poppins_400Regular, Poppins_700Bold, Poppins_900Black } from '@expo-google-fonts/poppins';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  Poppins_400Regular,
+  Poppins_400Regular_Italic,
+  Poppins_700Bold,
+  Poppins_900Black,
+} from '@expo-google-fonts/poppins';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -14,7 +23,7 @@ import type { AnalyticsClient } from './services/analytics/types';
 import { HomeRoute } from './screens/HomeRoute';
 import { SplashPage } from './screens/SplashScreen';
 import { VideoPlayerScreen } from './screens/VideoPlayerScreen';
-import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
+import { initialRoute, namedRoutes, towardsHome, type RootStackParamList } from './screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,6 +31,7 @@ const fonts = {
   [FONT_FACES.regular]: Poppins_400Regular,
   [FONT_FACES.bold]: Poppins_700Bold,
   [FONT_FACES.black]: Poppins_900Black,
+  [FONT_FACES.italic]: Poppins_400Regular_Italic,
 };
 
 interface Props {
@@ -39,6 +49,11 @@ export function App({ analytics }: Props) {
   if (!fontsLoaded && !fontError) return null;
 
   const reportCurrent = () => observe(navigationRef.getCurrentRoute());
+  // A name the stack does not hold opens the home screen rather than nothing.
+  const redirectUnknown = (action: NavigationAction) => {
+    const redirected = towardsHome(action, navigationRef.getRootState()?.routeNames ?? []);
+    if (redirected) navigationRef.dispatch(redirected);
+  };
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -51,10 +66,12 @@ export function App({ analytics }: Props) {
             documentTitle={{ enabled: false }}
             onReady={reportCurrent}
             onStateChange={reportCurrent}
+            onUnhandledAction={redirectUnknown}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={appBarOptions(theme)}>
               <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
               <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
+              <Stack.Screen name="/" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
               <Stack.Screen name="player" component={VideoPlayerScreen} />
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,20 +1,14 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import type { VideoDocument } from '../catalogue/records';
 import { thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
+import { FadingPicture } from './FadingPicture';
 import { FONT_FACES } from './theme';
 
 const loadingPicture = require('../assets/loading_new.gif');
 
-/** A picture that comes from the network or the disk fades in over this long... */
-export const PICTURE_FADE_IN_MS = 500;
-/** ...while the loading picture beneath it fades out over this long. */
-export const PLACEHOLDER_FADE_OUT_MS = 1000;
 const RADIUS = 16;
 const PRIMARY = argb(primaryColor);
 
@@ -28,103 +22,18 @@ export interface VideoCardProps {
   sideMargin?: number;
 }
 
-/** waiting: only the loading picture; fading: both, crossing over; shown: only the picture. */
-type PictureStage = 'waiting' | 'fading' | 'shown';
-
-interface CardPictureProps {
-  id: string;
-  /** Absent when the document has no usable http(s) address. */
-  address: string | undefined;
-}
-
-/**
- * The loading picture with the network picture over it. The fades are our own rather than
- * expo-image's transition, which has one duration for both and also runs on memory-cache hits.
- */
-function CardPicture({ id, address }: CardPictureProps) {
-  // Kept with the address it belongs to: a recycled cell that is given another address
-  // starts again from the loading picture, and a late word about the old one is ignored.
-  const [staged, setStaged] = useState<{ address?: string; stage: PictureStage }>({
-    address,
-    stage: 'waiting',
-  });
-  if (staged.address !== address) setStaged({ address, stage: 'waiting' });
-  const stage = staged.address === address ? staged.stage : 'waiting';
-
-  const pictureOpacity = useSharedValue(0);
-  const placeholderOpacity = useSharedValue(1);
-  const pictureStyle = useAnimatedStyle(() => ({ opacity: pictureOpacity.value }));
-  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
-
-  const faded = useCallback(
-    (of: string) =>
-      setStaged((now) =>
-        now.address === of && now.stage === 'fading' ? { address: of, stage: 'shown' } : now,
-      ),
-    [],
-  );
-
-  useLayoutEffect(() => {
-    // Setting a value cuts short the fade under way, whose end is then ignored.
-    if (stage === 'waiting' || !address) {
-      pictureOpacity.set(0);
-      placeholderOpacity.set(1);
-    } else if (stage === 'fading') {
-      pictureOpacity.set(withTiming(1, { duration: PICTURE_FADE_IN_MS }));
-      placeholderOpacity.set(
-        withTiming(0, { duration: PLACEHOLDER_FADE_OUT_MS }, (finished) => {
-          if (finished) scheduleOnRN(faded, address);
-        }),
-      );
-    } else {
-      pictureOpacity.set(1);
-      placeholderOpacity.set(0);
-    }
-  }, [stage, address, pictureOpacity, placeholderOpacity, faded]);
-
-  const loaded = useCallback(
-    ({ cacheType }: ImageLoadEventData) => {
-      if (!address) return;
-      const memoryHit = cacheType === 'memory';
-      // Set at once, so the picture does not wait for the redraw that drops the loading picture.
-      if (memoryHit) pictureOpacity.set(1);
-      setStaged((now) =>
-        now.address === address && now.stage !== 'waiting'
-          ? now
-          : { address, stage: memoryHit ? 'shown' : 'fading' },
-      );
-    },
-    [address, pictureOpacity],
-  );
-
+/** The loading picture, with the card's picture fading in over it. */
+function CardPicture({ id, address }: { id: string; address: string | undefined }) {
   return (
-    <View style={styles.frame}>
-      {stage !== 'shown' ? (
-        <Animated.View style={[styles.layer, placeholderStyle]}>
-          <Image
-            testID={`video-card-${id}-loading-picture`}
-            source={loadingPicture}
-            contentFit="cover"
-            style={styles.picture}
-          />
-        </Animated.View>
-      ) : null}
-      {/* No address: the loading picture stays, and nothing is requested. */}
-      {address ? (
-        <Animated.View style={[styles.layer, pictureStyle]}>
-          <Image
-            testID={`video-card-${id}-picture`}
-            source={{ uri: address }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={id}
-            // A failed load leaves the loading picture in place; nothing is retried.
-            onLoad={loaded}
-            style={styles.picture}
-          />
-        </Animated.View>
-      ) : null}
-    </View>
+    <FadingPicture
+      address={address}
+      placeholder={loadingPicture}
+      style={styles.frame}
+      radius={RADIUS}
+      pictureTestID={`video-card-${id}-picture`}
+      placeholderTestID={`video-card-${id}-loading-picture`}
+      recyclingKey={id}
+    />
   );
 }
 
@@ -176,8 +85,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     boxShadow: '0px 10px 20px #00000055',
   },
-  layer: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, overflow: 'hidden' },
-  picture: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   pressed: { backgroundColor: PRIMARY, opacity: 0.3 },
   title: {
     position: 'absolute',

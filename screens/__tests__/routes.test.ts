@@ -1,0 +1,26 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { namedRoutes, towardsHome } from '../routes';
+
+const stack = ['/splash', '/', 'home', 'player'];
+
+describe('routes', () => {
+  it('reports "/splash" alone as a screen view; "/" is reached by name without one', () => {
+    expect([...namedRoutes]).toEqual(['/splash']);
+  });
+
+  it.each([
+    ['a push', StackActions.push('/nowhere')],
+    ['a replace', StackActions.replace('/settings')],
+    ['a navigate', CommonActions.navigate('missing')],
+  ])('%s to a name the stack does not hold goes to the home screen the same way', (_name, action) => {
+    expect(towardsHome(action, stack)).toEqual({ ...action, payload: { name: '/' } });
+  });
+
+  it.each([
+    ['a known name', StackActions.replace('/')],
+    ['an action without a name', CommonActions.goBack()],
+  ])('leaves %s alone', (_name, action) => {
+    expect(towardsHome(action, stack)).toBeUndefined();
+  });
+});
