@@ -1,9 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/lib/chromium.cjs';
+import { serveFolder } from '../scripts/lib/static-server.mjs';
+import { exportWeb } from '../scripts/lib/web-export.mjs';
 
 export interface StackInfo {
   appUrl: string;
@@ -89,7 +92,38 @@ async function answerOutsideRequests(context: BrowserContext, info: StackInfo) {
   );
 }
 
+const variants: (() => Promise<void>)[] = [];
+
+/**
+ * Exports and serves another web build against the same stack, with `settings` added to
+ * the stack's own (say, a test-only one). Gives its address; closeApp stops it.
+ */
+export async function serveVariant(settings: Record<string, string>): Promise<string> {
+  const info = stackInfo();
+  const outputDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-variant-'));
+  const remove = async () => rmSync(outputDir, { recursive: true, force: true });
+  try {
+    await exportWeb(outputDir, {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: info.firestoreHost,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: info.authHost,
+      EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: info.measurementId,
+      ...settings,
+    });
+    const server = await serveFolder(outputDir);
+    variants.push(async () => {
+      await server.close();
+      await remove();
+    });
+    return server.url;
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+}
+
 export interface OpenOptions extends BrowserContextOptions {
+  /** Another build's address (serveVariant) instead of the stack's own. */
+  appUrl?: string;
   /** Stop on the splash screen instead of waiting for the home screen. */
   stayOnSplash?: boolean;
   /** Runs in every document before the app's own scripts. */
@@ -110,8 +144,8 @@ const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, initScript, stored, ...contextOptions } = options;
-  const info = stackInfo();
+  const { stayOnSplash, initScript, stored, appUrl, ...contextOptions } = options;
+  const info = { ...stackInfo(), ...(appUrl && { appUrl }) };
   const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
   const context = await (
     await sharedBrowser()
@@ -152,4 +186,5 @@ export async function closeApp(): Promise<void> {
   opened.clear();
   await browser?.close();
   browser = undefined;
+  await Promise.all(variants.splice(0).map((stop) => stop()));
 }
