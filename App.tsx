@@ -12,11 +12,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './components/AppBarLogo';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { FONT_FACES, ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
@@ -24,6 +25,9 @@ import { HomeRoute } from './screens/HomeRoute';
 import { SplashPage } from './screens/SplashScreen';
 import { VideoPlayerScreen } from './screens/VideoPlayerScreen';
 import { initialRoute, namedRoutes, towardsHome, type RootStackParamList } from './screens/routes';
+
+// After a fault the stack starts again at the home screen, without the splash.
+const HOME_AGAIN = { index: 0, routes: [{ name: 'home' as const }] };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,6 +49,8 @@ export function App({ analytics }: Props) {
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   // A rebuild gets a new observer bound to the same client.
   const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
+  const [recoveries, setRecoveries] = useState(0);
+  const backHome = useCallback(() => setRecoveries((n) => n + 1), []);
 
   if (!fontsLoaded && !fontError) return null;
 
@@ -60,21 +66,25 @@ export function App({ analytics }: Props) {
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <StatusBar style={theme.appBar.statusBar} />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme.navigation}
-            documentTitle={{ enabled: false }}
-            onReady={reportCurrent}
-            onStateChange={reportCurrent}
-            onUnhandledAction={redirectUnknown}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={appBarOptions(theme)}>
-              <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
-              <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
-              <Stack.Screen name="/" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
-              <Stack.Screen name="player" component={VideoPlayerScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ErrorBoundary onHome={backHome}>
+            <NavigationContainer
+              key={recoveries}
+              ref={navigationRef}
+              initialState={recoveries > 0 ? HOME_AGAIN : undefined}
+              theme={theme.navigation}
+              documentTitle={{ enabled: false }}
+              onReady={reportCurrent}
+              onStateChange={reportCurrent}
+              onUnhandledAction={redirectUnknown}
+            >
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={appBarOptions(theme)}>
+                <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
+                <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
+                <Stack.Screen name="/" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
+                <Stack.Screen name="player" component={VideoPlayerScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
         </ThemeContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

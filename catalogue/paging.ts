@@ -14,6 +14,12 @@ export interface PagingState<T> {
   readonly cursor: T | undefined;
   /** True from creation and while a first page is awaited. */
   readonly loading: boolean;
+  /**
+   * The last first page failed (or timed out) and there is nothing to show: the
+   * list offers to ask again. An empty first page is not a failure, and a failed
+   * refresh keeps the earlier list on screen.
+   */
+  readonly failed: boolean;
   /** Bumped each time a first page replaces the items, so views built on them can tell a new list from a longer one. */
   readonly edition: number;
   readonly firstPending: number | null;
@@ -45,6 +51,7 @@ export function initialPaging<T>(): PagingState<T> {
     items: [],
     cursor: undefined,
     loading: true,
+    failed: false,
     edition: 0,
     firstPending: null,
     furtherPending: null,
@@ -56,7 +63,14 @@ function askFirstPage<T>(state: PagingState<T>): PagingStep<T> {
   const ticket = state.lastTicket + 1;
   return {
     // A further page still on its way belongs to the list being replaced.
-    state: { ...state, loading: true, firstPending: ticket, furtherPending: null, lastTicket: ticket },
+    state: {
+      ...state,
+      loading: true,
+      failed: false,
+      firstPending: ticket,
+      furtherPending: null,
+      lastTicket: ticket,
+    },
     query: { kind: 'first', ticket, limit: PAGE_SIZE },
   };
 }
@@ -73,7 +87,12 @@ function askFurtherPage<T>(state: PagingState<T>): PagingStep<T> {
   };
 }
 
-function settle<T>(state: PagingState<T>, ticket: number, items: readonly T[]): PagingStep<T> {
+function settle<T>(
+  state: PagingState<T>,
+  ticket: number,
+  items: readonly T[],
+  failed = false,
+): PagingStep<T> {
   const cursor = items.length > 0 ? items[items.length - 1] : state.cursor;
   if (ticket === state.firstPending) {
     // An empty or failed first page leaves the earlier list as it was.
@@ -82,6 +101,7 @@ function settle<T>(state: PagingState<T>, ticket: number, items: readonly T[]): 
       state: {
         ...state,
         loading: false,
+        failed: failed && state.items.length === 0,
         firstPending: null,
         items: replaced ? items : state.items,
         cursor,
@@ -118,6 +138,6 @@ export function nextPaging<T>(state: PagingState<T>, event: PagingEvent<T>): Pag
     case 'pageArrived':
       return settle(state, event.ticket, event.items);
     case 'pageFailed':
-      return settle(state, event.ticket, []);
+      return settle(state, event.ticket, [], true);
   }
 }

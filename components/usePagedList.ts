@@ -10,6 +10,8 @@ export type FetchPage<T> = (after?: T) => Promise<readonly T[]>;
 export interface PagedList<T> {
   readonly items: readonly T[];
   readonly loading: boolean;
+  /** The first page failed or timed out and nothing is shown: offer `refresh` as a retry. */
+  readonly failed: boolean;
   /** Changes each time a first page replaces the items. */
   readonly edition: number;
   /** A further page is on its way. */
@@ -83,6 +85,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
   return {
     items: state.items,
     loading: state.loading,
+    failed: state.failed,
     edition: state.edition,
     loadingMore: state.furtherPending !== null,
     refresh,

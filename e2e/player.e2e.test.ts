@@ -117,6 +117,9 @@ describe('web share module in Chromium', () => {
   const WEBM = readFileSync(join(MEDIA, 'clips', 'cellular.webm'));
   let server: { url: string; close(): Promise<void> };
   let requests: string[] = [];
+  // Connections left open on purpose, closed with the server.
+  const hanging = new Set<import('node:http').ServerResponse>();
+  const HTML = '<!doctype html><html><body>Sorry, this clip has moved</body></html>';
   // Its own browser: these cases need only the module's page, not the app.
   let browser: Browser;
 
@@ -133,6 +136,25 @@ describe('web share module in Chromium', () => {
           const body = path.endsWith('.mp4') ? MP4 : WEBM;
           const type = path.endsWith('.mp4') ? 'video/mp4' : 'video/webm';
           res.writeHead(200, { 'content-type': type, 'content-length': body.length }).end(body);
+        } else if (path === '/media/page.html') {
+          res.writeHead(200, { 'content-type': 'text/html' }).end(HTML);
+        } else if (path === '/media/fake.mp4') {
+          res.writeHead(200, { 'content-type': 'video/mp4' }).end(HTML);
+        } else if (path === '/media/typed-as-text.mp4') {
+          // The right bytes under a type that says it is no video.
+          res.writeHead(200, { 'content-type': 'text/plain' }).end(MP4);
+        } else if (path === '/media/silent.mp4') {
+          hanging.add(res);
+        } else if (path === '/media/stalls.mp4') {
+          res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': MP4.length });
+          res.write(MP4.subarray(0, 4000));
+          hanging.add(res);
+        } else if (path === '/media/trickle.mp4') {
+          res.writeHead(200, { 'content-type': 'video/mp4' });
+          let at = 0;
+          const timer = setInterval(() => res.write(MP4.subarray(at, (at += 16))), 20);
+          res.on('close', () => clearInterval(timer));
+          hanging.add(res);
         } else if (path === '/media/missing.mp4') {
           res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
         } else if (path === '/media/reset.mp4') {
@@ -148,6 +170,7 @@ describe('web share module in Chromium', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    for (const res of hanging) res.destroy();
     await server?.close();
   });
 
@@ -161,13 +184,17 @@ describe('web share module in Chromium', () => {
   }
 
   /** Runs a share in the page; gives its outcome and any download it offered. */
-  async function share(page: Page, path: string) {
+  async function share(page: Page, path: string, { stallMs = 15000, leaveAfterMs = 0 } = {}) {
     const downloads: Download[] = [];
     page.on('download', (d) => downloads.push(d));
     // Page code is written as a string: the test transform would rewrite async code meant for the page.
-    const outcome =
-      await page.evaluate(`window.share.shareVideo(${JSON.stringify(server.url + path)}, 'Lumora')
-      .then(() => 'shared', (error) => 'failed: ' + error.message)`);
+    const outcome = await page.evaluate(`(() => {
+      const leaving = new AbortController();
+      if (${leaveAfterMs} > 0) setTimeout(() => leaving.abort(), ${leaveAfterMs});
+      return window.share
+        .shareVideo(${JSON.stringify(server.url + path)}, 'Lumora', { signal: leaving.signal, stallMs: ${stallMs} })
+        .then(() => 'shared', (error) => 'failed: ' + error.message);
+    })()`);
     // A download, when offered, is announced within moments of the click.
     await page.waitForTimeout(500);
     return { outcome, downloads };
@@ -220,15 +247,31 @@ describe('web share module in Chromium', () => {
   });
 
   it.each([
-    ['a 404', '/media/missing.mp4'],
-    ['a reset connection', '/media/reset.mp4'],
-    ['a truncated body', '/media/truncated.mp4'],
-  ])('fails on %s and offers nothing', async (_case, path) => {
+    ['a 404', '/media/missing.mp4', /^failed: /],
+    ['a reset connection', '/media/reset.mp4', /^failed: /],
+    ['a truncated body', '/media/truncated.mp4', /^failed: /],
+    ['a 200 with an HTML page', '/media/page.html', /not a video/],
+    ['a video type over a body that is no video', '/media/fake.mp4', /not an MP4/],
+    ['video bytes under a text type', '/media/typed-as-text.mp4', /not a video/],
+    ['a server that accepts and never answers', '/media/silent.mp4', /stalled/],
+    ['a body that stops coming', '/media/stalls.mp4', /stalled/],
+  ])('fails on %s and offers nothing', async (_case, path, reason) => {
     const page = await modulePage();
-    const { outcome, downloads } = await share(page, path);
-    expect(outcome).toMatch(/^failed: /);
+    const { outcome, downloads } = await share(page, path, { stallMs: 400 });
+    expect(outcome).toMatch(reason);
     // Chromium's network stack itself resends a GET once when a reused connection is reset.
     expect([...new Set(requests)]).toEqual([path]);
+    expect(downloads).toHaveLength(0);
+    await page.context().close();
+  });
+
+  it('keeps a slow download going past the stall limit, and abandons it when the screen is left', async () => {
+    const page = await modulePage();
+    const { outcome, downloads } = await share(page, '/media/trickle.mp4', {
+      stallMs: 400,
+      leaveAfterMs: 1500,
+    });
+    expect(outcome).toBe('failed: the share was abandoned');
     expect(downloads).toHaveLength(0);
     await page.context().close();
   });

@@ -19,17 +19,38 @@ import type { ScreenProps } from './routes';
 const SHARE_FILL = argb(0xff7866fe);
 const SPACE = 8;
 export const SHARE_FAILED_TEXT = 'The video could not be shared.';
+export const PLAY_FAILED_TEXT = "This video can't be played.";
+/**
+ * A stream that has shown nothing after this long counts as failed. Far above
+ * what the first frames take even on a slow phone network, short enough that
+ * nobody is left staring at the loading picture.
+ */
+export const PLAYER_LOAD_LIMIT_MS = 20_000;
 const SHARE_FAILED_SHOWN_MS = 4000;
 const MUTE_BUTTON_SIZE = 36;
 
 const loadingImage = require('../assets/loading_new.gif');
 
-/** Ready once the player first says so; later buffering does not bring the loading picture back. */
-function usePlayerReady(player: VideoPlayer): boolean {
+type PlayerStage = 'loading' | 'ready' | 'failed';
+
+/**
+ * Ready once the player first says so; later buffering does not bring the
+ * loading picture back. Failed when there is nothing to play, when the player
+ * reports an error, or when it is not ready within the load limit; a stream
+ * that still becomes ready after the limit is shown after all.
+ */
+function usePlayerStage(player: VideoPlayer, playable: boolean): PlayerStage {
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const [ready, setReady] = useState(false);
+  const [timedOut, setTimedOut] = useState(false);
   if (status === 'readyToPlay' && !ready) setReady(true);
-  return ready;
+  useEffect(() => {
+    if (ready || !playable) return;
+    const timer = setTimeout(() => setTimedOut(true), PLAYER_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready, playable]);
+  if (ready || status === 'readyToPlay') return 'ready';
+  return !playable || status === 'error' || timedOut ? 'failed' : 'loading';
 }
 
 /** The player is a native object, not React state: it is changed in place and reports back by event. */
@@ -75,7 +96,8 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
     made.loop = true;
   }, []);
   const player = useVideoPlayer(address, initVideoPlayer);
-  const ready = usePlayerReady(player);
+  const stage = usePlayerStage(player, address !== null);
+  const ready = stage === 'ready';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const view = useRef<VideoView>(null);
   const shownSize = useShownVideoSize(player, view);
@@ -93,17 +115,25 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
     if (hideFailure.current !== null) clearTimeout(hideFailure.current);
     hideFailure.current = null;
   }, []);
+  // Leaving the screen abandons a share under way: its download stops and nothing is offered.
+  const leaving = useRef<AbortController | null>(null);
   useEffect(() => {
     alive.current = true;
+    const left = new AbortController();
+    leaving.current = left;
     return () => {
       alive.current = false;
+      left.abort();
       cancelHideFailure();
     };
   }, [cancelHideFailure]);
   const [shareFailed, setShareFailed] = useState(false);
 
   // The share service checks the address itself.
-  const _shareVideo = useCallback(() => shareVideo(textField(video, VideoField.url) ?? '', appName), [video]);
+  const _shareVideo = useCallback(
+    () => shareVideo(textField(video, VideoField.url) ?? '', appName, { signal: leaving.current?.signal }),
+    [video],
+  );
 
   const onShare: LoadingButtonHandler = async (startLoading, stopLoading, state) => {
     if (state !== 'idle') return;
@@ -148,7 +178,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
           style={[styles.fill, !ready && styles.hidden]}
           pointerEvents={ready ? 'auto' : 'none'}
         />
-        {!ready && (
+        {stage === 'loading' && (
           <Image
             testID="player-loading"
             source={loadingImage}
@@ -156,6 +186,13 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
             style={styles.fill}
             accessibilityLabel="Loading"
           />
+        )}
+        {stage === 'failed' && (
+          <View testID="player-failed" style={[styles.fill, styles.failed]}>
+            <Text accessibilityRole="alert" style={[styles.message, styles.failedText]}>
+              {PLAY_FAILED_TEXT}
+            </Text>
+          </View>
         )}
         {ready && Platform.OS === 'android' && <MuteToggle player={player} />}
       </View>
@@ -188,6 +225,8 @@ const styles = StyleSheet.create({
   // Width and height spelled out: on the web a <video> ignores left/right stretching.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
+  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  failedText: { color: '#ffffff', textAlign: 'center' },
   mute: {
     position: 'absolute',
     top: SPACE,

@@ -1,21 +1,20 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
+import { LoadFailure } from '../components/LoadFailure';
 import { SearchIcon } from '../components/SearchIcons';
 import { FONT_FACES, useTheme } from '../components/theme';
+import { useOpenVideo } from '../components/useOpenVideo';
 import { useListEnd, usePagedList } from '../components/usePagedList';
 import { VideoCard } from '../components/VideoCard';
 import { useCatalogue } from '../services/catalogue';
 import { log } from '../services/log';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
-import type { RootStackParamList } from './routes';
 
 const keyOf = (video: VideoDocument) => video.id;
 
@@ -34,7 +33,6 @@ interface FeedListProps {
  */
 function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const searchService = SearchScope.of();
   const [searchOn, setSearchOn] = useState(false);
   const [search, setSearch] = useState(noSearch);
@@ -57,7 +55,7 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
   };
 
   const onScroll = useListEnd(onListEnd, loadingMore);
-  const openVideo = useCallback((video: VideoDocument) => navigation.push('player', { video }), [navigation]);
+  const openVideo = useOpenVideo();
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => <VideoCard video={item} onOpen={openVideo} />,
     [openVideo],
@@ -122,6 +120,7 @@ export function VideosPage() {
   }, [fetchMoreVideos]);
 
   if (list.loading) return <ChasingDots />;
+  if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
   return (
     <FeedList
       allVideos={list.items}

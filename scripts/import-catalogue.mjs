@@ -10,7 +10,8 @@
 //   through application default credentials, e.g. GOOGLE_APPLICATION_CREDENTIALS
 //   pointing at a service account key, or `gcloud auth application-default login`.
 //
-// The whole file is checked first: if any line is wrong, every problem is listed
+// Every video's "date" is written as a Firestore timestamp: the app lists only
+// videos whose "date" is one, newest first. The whole file is checked first: if any line is wrong, every problem is listed
 // by line number and nothing is written. Documents are written whole (an existing
 // document with the same id is replaced) in one atomic batch, so the file lands
 // whole or not at all. Firestore takes up to 10 MiB in one commit; a larger file

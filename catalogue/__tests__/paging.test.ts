@@ -52,9 +52,8 @@ function summary(state: PagingState<VideoDocument>, query: PagingStep<VideoDocum
     : query.kind === 'first'
       ? `first #${query.ticket}`
       : `after ${query.after.id} #${query.ticket}`;
-  return [state.loading ? 'loading' : 'shown', ranges(state.items), state.cursor?.id ?? '-', asked].join(
-    ' | ',
-  );
+  const stage = state.loading ? 'loading' : state.failed ? 'failed' : 'shown';
+  return [stage, ranges(state.items), state.cursor?.id ?? '-', asked].join(' | ');
 }
 
 type Script = [step: string, after: string][];
@@ -81,17 +80,28 @@ describe('paging', () => {
       ],
     ],
     [
-      'a failed first page: no cursor, so the end asks nothing',
+      'a failed first page offers to ask again; no cursor, so the end asks nothing',
       [
         ['ask', 'loading | - | - | first #1'],
-        ['fail #1', 'shown | - | - | -'],
-        ['end', 'shown | - | - | -'],
+        ['fail #1', 'failed | - | - | -'],
+        ['end', 'failed | - | - | -'],
         ['refresh', 'loading | - | - | first #2'],
-        ['arrive #2 a1-a10', 'shown | a1-a10 | a10 | -'],
+        ['fail #2', 'failed | - | - | -'],
+        ['refresh', 'loading | - | - | first #3'],
+        ['arrive #3 a1-a10', 'shown | a1-a10 | a10 | -'],
       ],
     ],
     [
-      'an empty first page is treated like a failed one',
+      'a retry that comes back empty is an empty list, not a failure',
+      [
+        ['ask', 'loading | - | - | first #1'],
+        ['fail #1', 'failed | - | - | -'],
+        ['refresh', 'loading | - | - | first #2'],
+        ['arrive #2 empty', 'shown | - | - | -'],
+      ],
+    ],
+    [
+      'an empty first page is shown empty, not as a failure',
       [
         ['ask', 'loading | - | - | first #1'],
         ['arrive #1 empty', 'shown | - | - | -'],

@@ -3,7 +3,12 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type { VideoDocument } from '../../catalogue/records';
 import { shareVideo } from '../../services/share';
-import { SHARE_FAILED_TEXT, VideoPlayerScreen } from '../VideoPlayerScreen';
+import {
+  PLAYER_LOAD_LIMIT_MS,
+  PLAY_FAILED_TEXT,
+  SHARE_FAILED_TEXT,
+  VideoPlayerScreen,
+} from '../VideoPlayerScreen';
 import { LOADING_ASPECT_RATIO } from '../playerLayout';
 import type { ScreenProps } from '../routes';
 
@@ -69,7 +74,9 @@ describe('VideoPlayerScreen before the player is ready', () => {
 
     shareMock.mockResolvedValue();
     fireEvent.press(screen.getByTestId('share-button'));
-    expect(shareMock).toHaveBeenCalledWith('https://media.example/sunset.mp4', 'Lumora');
+    expect(shareMock).toHaveBeenCalledWith('https://media.example/sunset.mp4', 'Lumora', {
+      signal: expect.any(AbortSignal),
+    });
     expect(player.playCalls).toBe(0);
     await act(async () => jest.advanceTimersByTime(MORPH_DONE_MS));
     unmount();
@@ -80,11 +87,14 @@ describe('VideoPlayerScreen before the player is ready', () => {
     ['a file address', 'file:///etc/passwd'],
     ['no address at all', undefined],
     ['a number', 42],
-  ])('with %s requests nothing and keeps the loading picture', (_case, url) => {
+  ])('with %s requests nothing and says at once that the video cannot be played', (_case, url) => {
     const { player, unmount } = renderPlayer(doc({ title: 'Odd', url }));
     expect(player.source).toBeNull();
-    act(() => jest.advanceTimersByTime(10_000));
-    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    expect(screen.getByTestId('player-failed')).toHaveTextContent(PLAY_FAILED_TEXT);
+    expect(frameRatio()).toBeCloseTo(LOADING_ASPECT_RATIO);
+    // "Share" stays, and goes through its own checks.
+    expect(screen.getByTestId('share-button')).toBeOnTheScreen();
     expect(player.playCalls).toBe(0);
     unmount();
   });
@@ -127,12 +137,39 @@ describe('VideoPlayerScreen once ready', () => {
     expect(player.playCalls).toBe(1);
     unmount();
   });
+});
 
-  it('stays on the loading picture when the player fails', () => {
+describe('VideoPlayerScreen when the video cannot be played', () => {
+  const failedShown = () => screen.queryByTestId('player-failed') !== null;
+  const loadingShown = () => screen.queryByTestId('player-loading') !== null;
+
+  it('says so when the player reports an error', () => {
     const { player, unmount } = renderPlayer();
     act(() => player.mockStatus('error'));
-    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByTestId('player-failed')).toHaveTextContent(PLAY_FAILED_TEXT);
     expect(player.playCalls).toBe(0);
+    unmount();
+  });
+
+  it('says so when nothing has loaded within the limit, and still shows a stream that gets ready later', () => {
+    const { player, unmount } = renderPlayer();
+    act(() => jest.advanceTimersByTime(PLAYER_LOAD_LIMIT_MS - 1));
+    expect([loadingShown(), failedShown()]).toEqual([true, false]);
+    act(() => jest.advanceTimersByTime(1));
+    expect([loadingShown(), failedShown()]).toEqual([false, true]);
+    act(() => player.mockStatus('readyToPlay'));
+    expect([loadingShown(), failedShown()]).toEqual([false, false]);
+    expect(player.playCalls).toBe(1);
+    unmount();
+  });
+
+  it('never says so once the video has played, whatever the player reports later', () => {
+    const { player, unmount } = renderPlayer();
+    act(() => player.mockStatus('readyToPlay'));
+    act(() => player.mockStatus('error'));
+    act(() => jest.advanceTimersByTime(PLAYER_LOAD_LIMIT_MS * 2));
+    expect(failedShown()).toBe(false);
     unmount();
   });
 });
@@ -259,6 +296,21 @@ describe('VideoPlayerScreen "Share"', () => {
     expect(shareMock).toHaveBeenCalledTimes(4);
     expect(errorShown()).toBe(false);
     unmount();
+  });
+
+  it('abandons the share under way when the screen is left, and says nothing', async () => {
+    const { unmount } = renderPlayer();
+    const pending = deferred();
+    shareMock.mockReturnValueOnce(pending.promise);
+    fireEvent.press(screen.getByTestId('share-button'));
+    const { signal } = shareMock.mock.calls[0][2]!;
+    expect(signal!.aborted).toBe(false);
+    unmount();
+    expect(signal!.aborted).toBe(true);
+    // The service then fails its share; no failure message is started for a screen that is gone.
+    const started = jest.spyOn(global, 'setTimeout');
+    await act(async () => pending.reject(new Error('the share was abandoned')));
+    expect(started.mock.calls.filter(([, ms]) => ms === ERROR_SHOWN_MS)).toEqual([]);
   });
 
   it('leaves no countdown behind when left while the failure is shown', async () => {

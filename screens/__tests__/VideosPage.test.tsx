@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CatalogueProvider } from '../../services/catalogue';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailure';
+import { CatalogueProvider, withReadLimit, type Catalogue } from '../../services/catalogue';
 import { prefs } from '../../services/prefs';
 import { inListOrder } from '../../test/flashListLayout';
 import { MemoryCatalogue, seedVideos, type HeldRequest, type VideoSeed } from '../../test/memoryCatalogue';
@@ -16,16 +17,17 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function PlayerProbe({ route }: ScreenProps<'player'>) {
   return <Text testID="player">{route.params.video.id}</Text>;
 }
 
 /** The home route as the app stacks it, over the given catalogue. */
-async function showFeed(catalogue: MemoryCatalogue) {
+async function showFeed(catalogue: MemoryCatalogue, served: Catalogue = catalogue) {
   const view = render(
-    <CatalogueProvider catalogue={catalogue}>
-      <NavigationContainer>
+    <CatalogueProvider catalogue={served}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="home" component={HomeRoute} />
           <Stack.Screen name="player" component={PlayerProbe} />
@@ -89,6 +91,11 @@ async function release(request: HeldRequest) {
 async function pullToRefresh() {
   // The handler a pull on the list fires.
   act(() => screen.getByTestId('videos-list').props.refreshControl.props.onRefresh());
+  await settled();
+}
+
+async function retry() {
+  fireEvent.press(screen.getByTestId('load-retry'));
   await settled();
 }
 
@@ -190,9 +197,9 @@ describe('VideosPage: pages', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     await showFeed(catalogue);
     expect(catalogue.calls).toEqual([]);
-    // Failed like a query: the dots go, and a pull tries again with the saved choice.
+    // Failed like a query: the dots go, and "Try again" asks with the saved choice.
     expect(screen.queryByTestId('loading')).toBeNull();
-    await pullToRefresh();
+    await retry();
     expect(catalogue.calls).toEqual([{ method: 'feedPage', categories: ['cats'], after: undefined }]);
     expect(cards()).toEqual(range('v', 1, 10));
   });
@@ -235,28 +242,74 @@ describe('VideosPage: pages', () => {
     expect(catalogue.calls.at(-1)).toMatchObject({ after: 'n10' });
   });
 
-  it('a failed first page leaves an empty list that can be pulled again; a failed refresh keeps the list', async () => {
+  it.each<[string, (catalogue: MemoryCatalogue) => Promise<Catalogue>]>([
+    [
+      'fails',
+      async (catalogue) => {
+        catalogue.failNext();
+        return catalogue;
+      },
+    ],
+    [
+      'goes unanswered past the read limit',
+      async (catalogue) => {
+        catalogue.hold();
+        return withReadLimit(catalogue, 50);
+      },
+    ],
+  ])('a first page that %s says so and offers to try again, which lands', async (_case, arrange) => {
     const catalogue = new MemoryCatalogue(seedVideos(12));
-    catalogue.failNext();
-    await showFeed(catalogue);
+    await showFeed(catalogue, await arrange(catalogue));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(`${LOAD_FAILED_TEXT}Try again`);
+    expect(cards()).toEqual([]);
+    // An answer that comes after the limit is dropped.
+    for (const late of catalogue.held) await release(late);
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+
+    catalogue.answer();
+    await retry();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(cards()).toEqual(range('v', 1, 10));
+    expect(catalogue.calls).toHaveLength(2);
+  });
+
+  it('an empty first page is an empty list, not a failure; a failed refresh keeps the list', async () => {
+    const catalogue = new MemoryCatalogue([]);
+    await showFeed(catalogue);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(cards()).toEqual([]);
     // Nothing was received, so there is nothing to continue after.
     await reachEnd();
     expect(catalogue.calls).toHaveLength(1);
 
+    catalogue.setVideos(seedVideos(12));
     await pullToRefresh();
     expect(cards()).toEqual(range('v', 1, 10));
     catalogue.failNext();
     await pullToRefresh();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(cards()).toEqual(range('v', 1, 10));
   });
 
-  it('opens the player with the tapped document', async () => {
+  it('opens the player with the tapped document, once however quickly it is pressed again', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(10));
     await showFeed(catalogue);
-    fireEvent.press(screen.getByTestId('video-card-v03'));
+    const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+    act(() => {
+      fireEvent.press(screen.getByTestId('video-card-v03'));
+      fireEvent.press(screen.getByTestId('video-card-v04'));
+    });
     expect(await screen.findByTestId('player')).toHaveTextContent('v03');
+    expect(stack()).toEqual(['home', 'player']);
+
+    // Back on the feed, the next press opens the player again.
+    act(() => navigationRef.goBack());
+    await settled();
+    fireEvent.press(screen.getByTestId('video-card-v05'));
+    expect(await screen.findByTestId('player')).toHaveTextContent('v05');
+    expect(stack()).toEqual(['home', 'player']);
   });
 });
 

@@ -10,7 +10,10 @@
 // be the lower-cased "name", since the app finds a category's videos that way.
 // Videos: "id", "title", "url", "thumbnail", "category" (lower case: the id of
 // its category) and "date" (ISO 8601 with a zone, stored as a timestamp) are
-// required; "customThumbnail" is optional and may be empty. Addresses are http
+// required; "customThumbnail" is optional and may be empty. The app lists only
+// videos whose "date" is a Firestore timestamp: a publisher writing documents by
+// other means must store it as one too (not as text or a number), or the video
+// is never shown. Addresses are http
 // or https; "{media}" at their start stands for a media server's address given
 // when the file is loaded (the demo catalogue uses it). Other fields are refused,
 // so a misspelt field name is caught instead of silently written.
@@ -106,7 +109,9 @@ function checkEntry(raw, mediaUrl) {
     }
     if (raw.date === undefined) problems.push('"date" is missing');
     else if (typeof raw.date !== 'string' || !ISO_DATE.test(raw.date) || Number.isNaN(Date.parse(raw.date))) {
-      problems.push(`"date" must be an ISO 8601 date and time with a zone, such as "2025-06-01T08:00:00Z"`);
+      problems.push(
+        `"date" must be an ISO 8601 date and time with a zone, such as "2025-06-01T08:00:00Z" (it is stored as a timestamp; the app lists no video whose "date" is anything else)`,
+      );
     } else fields.date = new Date(raw.date);
   }
   if (id !== undefined) {

@@ -9,6 +9,7 @@ import {
   orderBy,
   query,
   startAfter,
+  Timestamp,
   where,
   type Firestore,
   type QueryConstraint,
@@ -30,6 +31,43 @@ import type { Catalogue } from './types';
 // connectFirestoreEmulator may run only once per instance, before its first request.
 const connected = new WeakSet<Firestore>();
 
+/** Firestore refuses an `in` filter of more names than this. */
+export const IN_LIMIT = 30;
+
+// The earliest timestamp Firestore can hold. A range filter keeps to the kind of its
+// bound, so this lists every timestamp and nothing else, in the same order and index.
+const EARLIEST = new Timestamp(-62135596800, 0);
+const TIMESTAMPS_ONLY = where(VideoField.date, '>=', EARLIEST);
+
+/** Code point order, which is the UTF-8 byte order Firestore sorts document ids by. */
+function compareIds(a: string, b: string): number {
+  const left = [...a];
+  const right = [...b];
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    const diff = left[i].codePointAt(0)! - right[i].codePointAt(0)!;
+    if (diff !== 0) return diff;
+  }
+  return left.length - right.length;
+}
+
+/** The feed's order: newest "date" first, ties by document id, descending as Firestore breaks them. */
+function newestFirst(a: VideoDocument, b: VideoDocument): number {
+  const x = a.get(VideoField.date) as Timestamp;
+  const y = b.get(VideoField.date) as Timestamp;
+  return y.seconds - x.seconds || y.nanoseconds - x.nanoseconds || compareIds(b.id, a.id);
+}
+
+/** The first `size` documents of several pages, each already in the feed's order. */
+export function mergePages(pages: readonly (readonly VideoDocument[])[], size = PAGE_SIZE): VideoDocument[] {
+  return pages.flat().sort(newestFirst).slice(0, size);
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
 export interface FirestoreCatalogueOptions {
   /** host:port of the emulator to read; the build's setting by default. */
   emulatorHost?: string;
@@ -40,13 +78,15 @@ export interface FirestoreCatalogueOptions {
  *
  * - Every video page is ordered by "date", newest first; Firestore breaks ties by
  *   document id, so a cursor on a tied date neither skips nor repeats a document.
- *   A video without "date" is never listed, as Firestore leaves it out of the order.
+ *   Only videos whose "date" is a timestamp are listed: Firestore orders values by
+ *   kind first, so a text or map "date" would otherwise sit above every real one.
  * - `after` must be a video document this catalogue handed out; anything else
  *   fails the request instead of silently starting again from the top.
  * - The feed filter: null reads every video; repeated names are asked once; an
- *   empty list matches nothing, so the page is empty and no request is made. The
- *   list is otherwise passed whole: Firestore refuses more than 30 distinct names,
- *   and that refusal fails the request like any other.
+ *   empty list matches nothing, so the page is empty and no request is made. Up to
+ *   30 names are one query; more are split into queries of at most 30 names, each
+ *   asked for a page after the same cursor, and the pages merged in the same order:
+ *   the ten newest of the union are the ten newest of the ten newest of each part.
  *
  * Nothing throws: problems, a bad emulator address included, reject the request.
  */
@@ -76,7 +116,13 @@ export function createFirestoreCatalogue(
   };
 
   const videoPage = async (filter: QueryConstraint[], after: VideoDocument | undefined) => {
-    const constraints = [...filter, orderBy(VideoField.date, 'desc'), ...cursor(after), limit(PAGE_SIZE)];
+    const constraints = [
+      ...filter,
+      TIMESTAMPS_ONLY,
+      orderBy(VideoField.date, 'desc'),
+      ...cursor(after),
+      limit(PAGE_SIZE),
+    ];
     const snapshot = await getDocs(query(collection(database(), VIDEOS), ...constraints));
     return snapshot.docs as VideoDocument[];
   };
@@ -91,7 +137,12 @@ export function createFirestoreCatalogue(
       if (selected === null) return videoPage([], after);
       const names = [...new Set(selected)];
       if (names.length === 0) return [];
-      return videoPage([where(VideoField.category, 'in', names)], after);
+      if (names.length <= IN_LIMIT) return videoPage([where(VideoField.category, 'in', names)], after);
+      const parts = chunks(names, IN_LIMIT);
+      const pages = await Promise.all(
+        parts.map((part) => videoPage([where(VideoField.category, 'in', part)], after)),
+      );
+      return mergePages(pages);
     },
     async categoryPage(categoryId: string, after?: VideoDocument) {
       return videoPage([where(VideoField.category, '==', categoryId)], after);

@@ -1,4 +1,14 @@
-import { SHARED_FILE_NAME, SHARED_MIME_TYPE, ShareError, shareableAddress, type ShareVideo } from './types';
+import {
+  SHARED_FILE_NAME,
+  SHARED_MIME_TYPE,
+  ShareError,
+  VIDEO_HEAD_BYTES,
+  checkVideoHead,
+  checkVideoType,
+  downloadGuard,
+  shareableAddress,
+  type ShareVideo,
+} from './types';
 
 export * from './types';
 
@@ -26,14 +36,47 @@ const named = (error: unknown, name: string) =>
 
 /**
  * The body is gathered as a Blob, which the browser keeps outside the
- * JavaScript heap, and offered as a File: to the Web Share API where the
- * browser can share files, else as a download.
+ * JavaScript heap: each chunk only passes through on its way, to keep the
+ * download's clock and the file's first bytes. The file is offered to the
+ * Web Share API where the browser can share files, else as a download.
  */
-export const shareVideo: ShareVideo = async (address, title) => {
-  const url = shareableAddress(address);
-  const response = await fetch(url);
+async function download(url: string, guard: ReturnType<typeof downloadGuard>): Promise<Blob> {
+  const response = await fetch(url, { signal: guard.signal });
   if (!response.ok) throw new ShareError(`the server answered ${response.status}`);
-  const blob = await response.blob();
+  checkVideoType(response.headers.get('content-type'));
+  if (!response.body) throw new ShareError('the server sent no body');
+  const head = new Uint8Array(VIDEO_HEAD_BYTES);
+  let headLength = 0;
+  const watched = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        guard.progress();
+        if (headLength < head.length) {
+          const taken = chunk.subarray(0, head.length - headLength);
+          head.set(taken, headLength);
+          headLength += taken.length;
+        }
+        controller.enqueue(chunk);
+      },
+    }),
+  );
+  const blob = await new Response(watched).blob();
+  checkVideoHead(head.subarray(0, headLength));
+  return blob;
+}
+
+export const shareVideo: ShareVideo = async (address, title, options = {}) => {
+  const url = shareableAddress(address);
+  const guard = downloadGuard(options);
+  let blob: Blob;
+  try {
+    blob = await download(url, guard);
+    guard.check();
+  } catch (error) {
+    throw guard.failure(error);
+  } finally {
+    guard.finish();
+  }
   const file = new File([blob], SHARED_FILE_NAME, { type: SHARED_MIME_TYPE });
   if (typeof navigator !== 'undefined' && navigator.canShare?.({ files: [file] })) {
     try {

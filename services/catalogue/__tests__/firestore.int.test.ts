@@ -3,7 +3,10 @@ import { setLogLevel } from 'firebase/firestore/lite';
 
 import type { VideoDocument } from '../../../catalogue/records';
 import { PROJECT_ID, startFirestore, writeDocuments } from '../../../scripts/lib/emulators.mjs';
+import { createServer } from 'node:net';
+
 import { createFirestoreCatalogue } from '../firestore';
+import { CatalogueTimeout, withReadLimit } from '../readLimit';
 import type { Catalogue } from '../types';
 
 jest.setTimeout(60000);
@@ -24,7 +27,31 @@ const ties = Array.from({ length: 13 }, (_, i) =>
 );
 // Same letters, other case: a different category.
 const capitalPets = [video('Pet-upper', 'Pets', day(100))];
-const allVideos = [...pets, ...birds, ...ties, ...capitalPets];
+// "date" of every other kind a publisher might store: Firestore orders by kind first,
+// so text, lists and maps would sort above every timestamp and numbers below.
+const oddDated = [video('odd-new', 'odd', day(300)), video('odd-old', 'odd', day(-300))];
+const malformed = [
+  ['text', '2030-01-01T00:00:00Z'],
+  ['number', 1893456000000],
+  ['null', null],
+  ['map', { seconds: 1893456000 }],
+  ['list', ['2030']],
+  ['boolean', true],
+].map(([kind, date]) => ({
+  ...video(`odd-${kind}`, 'odd', day(0)),
+  fields: { ...video('', 'odd', day(0)).fields, date },
+}));
+const undated = (() => {
+  const { date: _date, ...fields } = video('odd-missing', 'odd', day(0)).fields;
+  return { collection: 'videos', id: 'odd-missing', fields };
+})();
+// 45 categories, three videos each, dates repeating every seven videos so that ties
+// fall across the queries whose pages a long choice merges.
+const many = Array.from({ length: 45 }, (_, c) => `c${String(c).padStart(2, '0')}`);
+const manyVideos = Array.from({ length: 135 }, (_, i) =>
+  video(`m-${String(i).padStart(3, '0')}`, many[i % 45], day(200 + (i % 7))),
+);
+const allVideos = [...pets, ...birds, ...ties, ...capitalPets, ...oddDated, ...manyVideos];
 const categories = ['pets', 'birds', 'Pets', 'ties', 'empty'].map((id) => ({
   collection: 'categories',
   id,
@@ -46,7 +73,7 @@ beforeAll(async () => {
   // With the shipped rules, so the reads pass exactly as they would for the app.
   const emulator = await startFirestore();
   stopEmulator = emulator.stop;
-  await writeDocuments(emulator.host, [...allVideos, ...categories]);
+  await writeDocuments(emulator.host, [...allVideos, ...malformed, undated, ...categories]);
   app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' }, 'catalogue-test');
   catalogue = createFirestoreCatalogue(app, { emulatorHost: emulator.host });
 });
@@ -67,7 +94,7 @@ async function allPages(page: Page): Promise<VideoDocument[][]> {
     if (next.length === 0) return pages;
     pages.push(next);
     after = next[next.length - 1];
-    if (pages.length > 10) throw new Error('paging does not end');
+    if (pages.length > 30) throw new Error('paging does not end');
   }
 }
 
@@ -85,7 +112,26 @@ describe('video pages', () => {
       'the feed with no categories saved',
       (after) => catalogue.feedPage(null, after),
       allVideos,
-      [10, 10, 10, 9],
+      [...Array(17).fill(10), 6],
+    ],
+    [
+      'dates of every kind: only the timestamps',
+      (after) => catalogue.categoryPage('odd', after),
+      oddDated,
+      [2],
+    ],
+    ['the feed on dates of every kind', (after) => catalogue.feedPage(['odd'], after), oddDated, [2]],
+    [
+      '31 categories chosen (two queries merged)',
+      (after) => catalogue.feedPage(many.slice(0, 31), after),
+      manyVideos.filter((v) => many.slice(0, 31).includes(v.fields.category)),
+      [...Array(9).fill(10), 3],
+    ],
+    [
+      '45 categories chosen, in another order',
+      (after) => catalogue.feedPage([...many].reverse(), after),
+      manyVideos,
+      [...Array(13).fill(10), 5],
     ],
     ['a category with capitals', (after) => catalogue.categoryPage('Pets', after), capitalPets, [1]],
   ])('%s: pages newest first, none skipped or repeated', async (_name, page, expected, sizes) => {
@@ -98,7 +144,7 @@ describe('video pages', () => {
     const first = await catalogue.feedPage(null);
     expect(first.map((doc) => doc.id)).toEqual(newestFirst(allVideos).slice(0, 10));
     // Spread over several categories, so no filter was applied.
-    expect(new Set(first.map((doc) => doc.get('category')))).toEqual(new Set(['Pets', 'pets', 'birds']));
+    expect(new Set(first.map((doc) => doc.get('category'))).size).toBeGreaterThan(1);
   });
 
   it.each<[string, () => Promise<VideoDocument[]>, string[]]>([
@@ -144,11 +190,6 @@ describe('failures reject the request and never throw', () => {
       /cursor/,
     ],
     [
-      'more than thirty names (refused by Firestore)',
-      () => catalogue.feedPage(Array.from({ length: 31 }, (_, i) => `name-${i}`)),
-      /30/,
-    ],
-    [
       'a malformed emulator address',
       () =>
         createFirestoreCatalogue(initializeApp({ projectId: PROJECT_ID }, 'bad-host'), {
@@ -170,6 +211,37 @@ describe('failures reject the request and never throw', () => {
       await expect(unreachable.feedPage(null)).rejects.toBeDefined();
     } finally {
       await deleteApp(closed);
+    }
+  });
+});
+
+describe('a database that accepts and never answers', () => {
+  // The SDK logs the request that is cut off when the test ends.
+  beforeAll(() => setLogLevel('silent'));
+  afterAll(() => setLogLevel('warn'));
+
+  it('fails the read at the limit', async () => {
+    const sockets = new Set<import('node:net').Socket>();
+    const silent = createServer((socket) => void sockets.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as import('node:net').AddressInfo;
+    const hung = initializeApp({ projectId: PROJECT_ID }, 'hung');
+    const inner = createFirestoreCatalogue(hung, { emulatorHost: `127.0.0.1:${port}` });
+    // The request the limit gave up on, to see it end before the test does.
+    let underlying: Promise<unknown> = Promise.resolve();
+    const limited = withReadLimit(
+      { ...inner, feedPage: (categories, after) => (underlying = inner.feedPage(categories, after)) },
+      500,
+    );
+    try {
+      const started = Date.now();
+      await expect(limited.feedPage(['pets'])).rejects.toBeInstanceOf(CatalogueTimeout);
+      expect(Date.now() - started).toBeLessThan(3000);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await underlying.catch(() => undefined);
+      await new Promise((resolve) => silent.close(resolve));
+      await deleteApp(hung);
     }
   });
 });

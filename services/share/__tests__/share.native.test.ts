@@ -27,6 +27,10 @@ let requests: string[] = [];
 
 const MP4 = Buffer.concat([Buffer.from('\0\0\0\x18ftypmp42'), randomBytes(256 * 1024)]);
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), randomBytes(64 * 1024)]);
+const QUICKTIME = Buffer.concat([Buffer.from('\0\0\0\x14ftypqt  '), randomBytes(32 * 1024)]);
+const HTML = Buffer.from('<!doctype html><html><body>Sorry, this clip has moved</body></html>');
+// Open connections that stall, so the server can still be closed at the end.
+const hanging = new Set<import('node:http').ServerResponse>();
 
 let server: Server;
 let base = '';
@@ -43,6 +47,34 @@ beforeAll(async () => {
         res.writeHead(200, { 'content-type': 'video/webm', 'content-length': WEBM.length });
         res.end(WEBM);
         return;
+      case '/clip.mov':
+        // Served as plain bytes: the file's first bytes say it is a video.
+        res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(QUICKTIME);
+        return;
+      case '/page.html':
+        res.writeHead(200, { 'content-type': 'text/html' }).end(HTML);
+        return;
+      case '/fake.mp4':
+        res.writeHead(200, { 'content-type': 'video/mp4' }).end(HTML);
+        return;
+      case '/silent':
+        // Accepts and never answers.
+        hanging.add(res);
+        return;
+      case '/stalls':
+        res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': MP4.length });
+        res.write(MP4.subarray(0, 40_000));
+        hanging.add(res);
+        return;
+      case '/trickle': {
+        // A byte every 20 ms, for as long as anyone listens.
+        res.writeHead(200, { 'content-type': 'video/mp4' });
+        let at = 0;
+        const timer = setInterval(() => res.write(MP4.subarray(at, ++at)), 20);
+        res.on('close', () => clearInterval(timer));
+        hanging.add(res);
+        return;
+      }
       case '/moved':
         res.writeHead(302, { location: '/clip.mp4' }).end();
         return;
@@ -68,6 +100,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const res of hanging) res.destroy();
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
   removeStandInCache();
 });
@@ -90,6 +124,7 @@ describe('shareVideo on the phones', () => {
     ['an MP4', '/clip.mp4', MP4],
     ['a WebM, still offered as MP4', '/clip.webm', WEBM],
     ['a redirected address', '/moved', MP4],
+    ['a QuickTime file served as plain bytes', '/clip.mov', QUICKTIME],
   ])('shares %s as "video.mp4" in the cache folder with the served bytes', async (_case, path, bytes) => {
     await shareVideo(base + path, 'Lumora');
     expect(shared).toHaveLength(1);
@@ -113,6 +148,8 @@ describe('shareVideo on the phones', () => {
     ['a 500', '/broken'],
     ['a reset connection', '/reset'],
     ['a truncated body', '/truncated'],
+    ['a 200 with an HTML page', '/page.html'],
+    ['a video type over a body that is no video', '/fake.mp4'],
   ])('fails on %s, sharing nothing and writing nothing', async (_case, path) => {
     await expect(shareVideo(base + path, 'Lumora')).rejects.toThrow();
     expect(requests).toEqual([path]);
@@ -135,6 +172,38 @@ describe('shareVideo on the phones', () => {
     ['relative', '/clip.mp4'],
   ])('refuses a %s address without any request', async (_case, address) => {
     await expect(shareVideo(address, 'Lumora')).rejects.toThrow('not an http or https address');
+    expect(requests).toEqual([]);
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server that accepts and never answers', '/silent'],
+    ['a body that stops coming', '/stalls'],
+  ])('gives up on %s once no byte has come for the stall limit', async (_case, path) => {
+    const started = Date.now();
+    await expect(shareVideo(base + path, 'Lumora', { stallMs: 300 })).rejects.toThrow('stalled');
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(cacheContents()).toEqual([]);
+  });
+
+  it('keeps going while bytes keep coming, however slowly, and stops at once when the screen is left', async () => {
+    const leaving = new AbortController();
+    const outcome = shareVideo(`${base}/trickle`, 'Lumora', { signal: leaving.signal, stallMs: 300 });
+    // Far past the stall limit, yet still downloading.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    leaving.abort();
+    await expect(outcome).rejects.toThrow('abandoned');
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(cacheContents()).toEqual([]);
+  });
+
+  it('asks nothing when the screen was already left', async () => {
+    const leaving = new AbortController();
+    leaving.abort();
+    await expect(shareVideo(`${base}/clip.mp4`, 'Lumora', { signal: leaving.signal })).rejects.toThrow(
+      'abandoned',
+    );
     expect(requests).toEqual([]);
     expect(shareAsync).not.toHaveBeenCalled();
   });

@@ -1,0 +1,42 @@
+import type { Catalogue } from './types';
+
+/**
+ * A read that has not answered after this long counts as failed. The same
+ * span after which Firestore's own full SDK gives a backend up as unreachable;
+ * a page of ten documents takes well under a second on any working network.
+ */
+export const CATALOGUE_READ_LIMIT_MS = 10_000;
+
+export class CatalogueTimeout extends Error {
+  constructor(ms: number) {
+    super(`the catalogue did not answer within ${ms / 1000} s`);
+    this.name = 'CatalogueTimeout';
+  }
+}
+
+function limited<T>(read: () => Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    // Whichever comes first settles the read; an answer after the limit is dropped.
+    const timer = setTimeout(() => reject(new CatalogueTimeout(ms)), ms);
+    new Promise<T>((ok) => ok(read())).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The same catalogue, with every read failing once it has gone unanswered for `ms`. */
+export function withReadLimit(catalogue: Catalogue, ms = CATALOGUE_READ_LIMIT_MS): Catalogue {
+  return {
+    feedPage: (categories, after) => limited(() => catalogue.feedPage(categories, after), ms),
+    categoryPage: (categoryId, after) => limited(() => catalogue.categoryPage(categoryId, after), ms),
+    allCategories: () => limited(() => catalogue.allCategories(), ms),
+    firstRunCategories: () => limited(() => catalogue.firstRunCategories(), ms),
+  };
+}
