@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { admobAndroidAppID, admobIOSAppID } from './config/ads.ts';
 import { appName } from './config/texts.ts';
@@ -12,12 +13,34 @@ function servicesFile(setting: string, fallback: string) {
   return existsSync(file) ? { googleServicesFile: file } : {};
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Firebase would report every native screen on its own; the one screen view is the frame's "/splash".
+const withoutAutomaticScreenReporting: ConfigPlugin = (config) => {
+  const android = withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const name = 'google_analytics_automatic_screen_reporting_enabled';
+    application['meta-data'] = (application['meta-data'] ?? []).filter(
+      (item) => item.$['android:name'] !== name,
+    );
+    // Replaces the analytics library's own entry, which defaults to on.
+    application['meta-data'].push({
+      $: { 'android:name': name, 'android:value': 'false', 'tools:replace': 'android:value' },
+    } as AndroidConfig.Manifest.ManifestMetaData);
+    return mod;
+  });
+  return withInfoPlist(android, (mod) => {
+    mod.modResults.FirebaseAutomaticScreenReportingEnabled = false;
+    return mod;
+  });
+};
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appName,
   slug: 'lumora',
   version: '1.0.0',
-  orientation: 'portrait',
+  // The screen turns with the device.
+  orientation: 'default',
   icon: './assets/icon.png',
   // Light or dark follows the platform's own setting.
   userInterfaceStyle: 'automatic',
@@ -28,7 +51,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en_US'],
+      // Push messages reach the app in the background too.
+      UIBackgroundModes: ['remote-notification'],
     },
+    entitlements: { 'aps-environment': 'development' },
   },
   android: {
     package: 'app.lumora',
@@ -57,3 +83,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppID, iosAppId: admobIOSAppID }],
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withoutAutomaticScreenReporting(appConfig(context));

@@ -10,12 +10,18 @@ const nodeBabel = [
   { presets: [expoPreset], caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } },
 ];
 
+const expoIgnored = require('jest-expo/jest-preset').transformIgnorePatterns;
 const appProject = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // The Firebase SDK ships ES modules (some .mjs); screens that reach the auth service load it.
+  transformIgnorePatterns: [
+    expoIgnored[0].replace('(?!(', '(?!(firebase|@firebase|'),
+    ...expoIgnored.slice(1),
+  ],
+  transform: { '\\.mjs$': nodeBabel },
 };
-const expoIgnored = require('jest-expo/jest-preset').transformIgnorePatterns;
 
 module.exports = {
   projects: [
@@ -27,18 +33,13 @@ module.exports = {
     },
     {
       // Screens against the real emulators (*.int.test.tsx): the app's preset, with the
-      // Firebase SDK compiled as the phones get it and the emulator tooling loadable.
+      // Firebase SDK as the phones get it, Node's own fetch and the emulator tooling loadable.
       displayName: 'screens on emulators',
       ...appProject,
       testMatch: ['<rootDir>/**/__tests__/**/*.int.test.tsx'],
       testPathIgnorePatterns: ignored,
       testEnvironment: '<rootDir>/test/emulatorEnvironment.js',
       setupFilesAfterEnv: [...appProject.setupFilesAfterEnv, '<rootDir>/test/emulatorSetup.ts'],
-      transformIgnorePatterns: [
-        expoIgnored[0].replace('(?!(', '(?!(firebase|@firebase|'),
-        ...expoIgnored.slice(1),
-      ],
-      transform: { '\\.mjs$': nodeBabel },
     },
     {
       displayName: 'integration',

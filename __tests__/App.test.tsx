@@ -26,8 +26,15 @@ function fakeAnalytics() {
 }
 
 describe('application frame', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The home screen logs its first-run flag; that line is the home screen's tests' business.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the splash for four seconds, then the home route alone, reporting only "/splash"', async () => {
     const { client, views } = fakeAnalytics();

@@ -53,6 +53,20 @@ export function CloseIcon({ color, size = 24 }: Props) {
   );
 }
 
+/** The cancel mark: a filled disc with the cross cut out in the colour beneath it. */
+export function CancelIcon({ color, size = 24, cutColor }: Props & { cutColor: string }) {
+  const disc = size * 0.84;
+  return (
+    <View style={[styles.centre, { width: size, height: size }]} pointerEvents="none">
+      <View
+        style={[styles.centre, { width: disc, height: disc, borderRadius: disc / 2, backgroundColor: color }]}
+      >
+        <CloseIcon color={cutColor} size={disc * 0.6} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

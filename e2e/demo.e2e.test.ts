@@ -69,9 +69,11 @@ it('npm start serves the app against the local emulators and the demo catalogue,
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`http://localhost:${port}`, { timeout: 180_000 });
   await page.getByTestId('home').waitFor({ timeout: 180_000 });
+  // A first run: the demo catalogue's categories are offered; its newest video is an animal's.
+  await page.getByRole('checkbox', { name: 'Animals' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'OK' }).click();
   const first = page.locator('[data-testid^="video-card-"][aria-label]').first();
   await first.waitFor({ timeout: 30_000 });
-  // With no saved choice the feed starts at the newest video of the whole catalogue.
   expect(await first.getAttribute('aria-label')).toBe(demoFeedOrder()[0].title);
   expect(errors).toEqual([]);
 

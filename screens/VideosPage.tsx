@@ -86,6 +86,8 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
         renderItem={renderCard}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // A tap on a card opens it even while the search keyboard is up.
+        keyboardShouldPersistTaps="handled"
         refreshControl={
           // The page's own loading animation stands in for the pull's spinner.
           <RefreshControl

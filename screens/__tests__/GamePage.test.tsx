@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { FONT_FACES } from '../../components/theme';
-import type { InterstitialAd } from '../../test/googleMobileAdsStandIn';
 import { GamePage, RouletteScore } from '../GamePage';
 
-jest.mock('react-native-google-mobile-ads', () => require('../../test/googleMobileAdsStandIn'));
-
-const ads = () => jest.requireMock('react-native-google-mobile-ads').InterstitialAd as typeof InterstitialAd;
+// The ad network's stand-in (__mocks__) keeps every advertisement asked for.
+const adsAsked = () => (InterstitialAd as unknown as { created: unknown[] }).created;
 
 /** Lets the microtasks that carry the sectors run. */
 const delivered = () => act(() => jest.runAllTicks());
@@ -26,7 +25,7 @@ const score = () => screen.queryByTestId('roulette-score')?.props.children;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ads().made.length = 0;
+  adsAsked().length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -52,7 +51,7 @@ describe('GamePage', () => {
     expect(score()).toBeUndefined();
     await delivered();
     expect(score()).toBe('0 Points');
-    expect(ads().made).toHaveLength(1);
+    expect(adsAsked()).toHaveLength(1);
   });
 
   it('a tap at rest leaves the score as it is', async () => {
@@ -109,6 +108,6 @@ describe('GamePage', () => {
     render(<GamePage />);
     await delivered();
     expect(score()).toBe('0 Points');
-    expect(ads().made).toHaveLength(2);
+    expect(adsAsked()).toHaveLength(2);
   });
 });

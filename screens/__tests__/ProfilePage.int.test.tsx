@@ -3,12 +3,10 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { startAuth } from '../../scripts/lib/emulators.mjs';
-import type { InterstitialAd } from '../../test/googleMobileAdsStandIn';
 import type { RootStackParamList } from '../routes';
-
-jest.mock('react-native-google-mobile-ads', () => require('../../test/googleMobileAdsStandIn'));
 
 jest.setTimeout(120_000);
 
@@ -25,7 +23,8 @@ let loaded: Modules;
 let accounts = 0;
 const savedEnv = process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
 
-const ads = () => jest.requireMock('react-native-google-mobile-ads').InterstitialAd as typeof InterstitialAd;
+// The ad network's stand-in (__mocks__) keeps every advertisement asked for.
+const adsAsked = () => (InterstitialAd as unknown as { created: unknown[] }).created;
 
 beforeAll(async () => {
   emulator = await startAuth();
@@ -48,7 +47,7 @@ afterAll(async () => {
 afterEach(async () => {
   jest.restoreAllMocks();
   await loaded.auth.signOut().catch(() => {});
-  ads().made.length = 0;
+  adsAsked().length = 0;
 });
 
 /** Signs a new account in on the app's own Auth instance, with this photo address. */
@@ -89,7 +88,7 @@ describe('ProfilePage on the Auth emulator', () => {
     expect(screen.getByText('Loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-logout')).toBeNull();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
-    expect(ads().made).toHaveLength(1);
+    expect(adsAsked()).toHaveLength(1);
   });
 
   it.each([
@@ -133,7 +132,7 @@ describe('ProfilePage on the Auth emulator', () => {
     renderProfile();
     await settle(1000);
     expect(screen.getByText('Loading')).toBeOnTheScreen();
-    expect(ads().made).toHaveLength(2);
+    expect(adsAsked()).toHaveLength(2);
   });
 
   it('a failed sign-out leaves the page as it was', async () => {

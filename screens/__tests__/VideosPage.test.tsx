@@ -35,7 +35,11 @@ async function showFeed(catalogue: MemoryCatalogue, served: Catalogue = catalogu
       </NavigationContainer>
     </CatalogueProvider>,
   );
+  // The home screen reads its first-run flag before it shows the feed.
   await settled();
+  await settled();
+  // Only the feed's own lines count here, not the home screen's first-run line.
+  logged.length = 0;
   return view;
 }
 
@@ -122,6 +126,8 @@ let logged: string[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Past the first run, so the home screen shows the feed at once.
+  await prefs.setFirstTimeAppRun(true);
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
@@ -194,7 +200,11 @@ describe('VideosPage: pages', () => {
   it('a store that cannot be read asks for nothing, rather than for every category', async () => {
     await prefs.setCategories(['cats']);
     const catalogue = new MemoryCatalogue(seedVideos(12, { category: 'cats' }));
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      // The home screen's first-run flag, then the feed's choice.
+      .mockResolvedValueOnce('true')
+      .mockRejectedValueOnce(new Error('disk gone'));
     await showFeed(catalogue);
     expect(catalogue.calls).toEqual([]);
     // Failed like a query: the dots go, and "Try again" asks with the saved choice.

@@ -1,10 +1,19 @@
 import { Platform } from 'react-native';
-import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { admobAndroidInterstitialID, admobIOSInterstitialID } from '../../config/ads';
 
-// Filled in by the home screen (initialisation).
-export function initialiseAds(): void {}
+// The application identifier per platform is written into the native project by the ad
+// library's config plugin (app.config.ts, from config/ads); the SDK reads it from there.
+export function initialiseAds(): void {
+  try {
+    mobileAds()
+      .initialize()
+      .catch(() => {});
+  } catch {
+    // Its outcome is not looked at: the app runs on without ads.
+  }
+}
 
 /**
  * One interstitial, shown as soon as it has loaded: the library refuses to show one

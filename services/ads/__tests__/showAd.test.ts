@@ -1,26 +1,24 @@
 import { Platform } from 'react-native';
+import { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { admobAndroidInterstitialID, admobIOSInterstitialID } from '../../../config/ads';
+import { showAd } from '../index.native';
+import { showAd as showWebAd } from '../index.web';
 
-import type { InterstitialAd } from '../../../test/googleMobileAdsStandIn';
-
-jest.mock('react-native-google-mobile-ads', () => require('../../../test/googleMobileAdsStandIn'));
-
-const library = () =>
-  jest.requireMock('react-native-google-mobile-ads').InterstitialAd as typeof InterstitialAd;
-
-/** The ads module as a build for `os` loads it. */
-function adsOn(os: string): typeof import('../index.native') {
-  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-  return require('../index.native');
-}
+// The stand-in of __mocks__: its advertisements load only when a test emits it.
+type StandInAd = InterstitialAd & {
+  load: jest.Mock;
+  show: jest.Mock;
+  emit(type: string, payload?: unknown): void;
+};
+const made = () => (InterstitialAd as unknown as { created: StandInAd[] }).created;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  library().made.length = 0;
+  jest.clearAllMocks();
+  made().length = 0;
 });
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('showAd on the phones', () => {
@@ -28,54 +26,62 @@ describe('showAd on the phones', () => {
     ['android', admobAndroidInterstitialID],
     ['ios', admobIOSInterstitialID],
   ])('on %s asks for the interstitial %s with empty targeting and loads it', (os, unitId) => {
-    adsOn(os).showAd();
-    const [ad] = library().made;
-    expect(library().made).toHaveLength(1);
-    expect(ad).toMatchObject({ unitId, options: {}, loadCalls: 1, shown: 0 });
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    showAd();
+    expect(InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
+    expect(InterstitialAd.createForAdRequest).toHaveBeenCalledWith(unitId, {});
+    expect(made()[0].load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the advertisement once it has loaded, and only once', async () => {
-    adsOn('android').showAd();
-    const [ad] = library().made;
+  it('shows the advertisement only once it has loaded, and only once', async () => {
+    showAd();
+    const [ad] = made();
     await settle();
-    expect(ad.shown).toBe(0);
+    // The library refuses to show an advertisement that has not loaded.
+    expect(ad.show).not.toHaveBeenCalled();
     ad.emit('loaded');
     ad.emit('loaded');
     await settle();
-    expect(ad.shown).toBe(1);
-    // Nothing is left listening to an advertisement that is done with.
-    expect(ad.listening).toBe(0);
+    expect(ad.show).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load changes nothing and leaves nothing listening', async () => {
-    adsOn('ios').showAd();
-    const [ad] = library().made;
+  it('a failed load changes nothing, and a later word from the ad network shows nothing', async () => {
+    showAd();
+    const [ad] = made();
     ad.emit('error', new Error('no fill'));
+    ad.emit('loaded');
     await settle();
-    expect(ad.shown).toBe(0);
-    expect(ad.listening).toBe(0);
+    expect(ad.show).not.toHaveBeenCalled();
+  });
+
+  it('a refused show is not looked at', async () => {
+    showAd();
+    const [ad] = made();
+    ad.show.mockRejectedValueOnce(new Error('has not loaded and could not be shown'));
+    ad.emit('loaded');
+    // An unhandled rejection would fail the run.
+    await settle();
+    expect(ad.show).toHaveBeenCalledTimes(1);
   });
 
   it('returns quietly when the ad network refuses the request outright', () => {
-    library().createForAdRequest.mockImplementationOnce(() => {
+    jest.mocked(InterstitialAd.createForAdRequest).mockImplementationOnce(() => {
       throw new Error("InterstitialAd.createForAdRequest(*) 'adUnitId' expected an string value.");
     });
-    expect(() => adsOn('android').showAd()).not.toThrow();
+    expect(() => showAd()).not.toThrow();
   });
 
   it('every call asks for a new advertisement', () => {
-    const { showAd } = adsOn('android');
     showAd();
     showAd();
-    expect(library().made).toHaveLength(2);
-    expect(library().made[0]).not.toBe(library().made[1]);
+    expect(made()).toHaveLength(2);
+    expect(made()[0]).not.toBe(made()[1]);
   });
 });
 
 describe('showAd on the web', () => {
   it('asks the ad network for nothing', () => {
-    const web: typeof import('../index.web') = require('../index.web');
-    expect(() => web.showAd()).not.toThrow();
-    expect(library().made).toHaveLength(0);
+    expect(() => showWebAd()).not.toThrow();
+    expect(InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
   });
 });

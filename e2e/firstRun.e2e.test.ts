@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import { closeApp, demoFeedOrder, openApp, stackInfo } from './harness';
+
+afterAll(closeApp);
+
+const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
+
+/** The titles of the cards drawn, top to bottom. */
+async function drawnTitles(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => Array.from(document.querySelectorAll('${CARD}'))
+    .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+    .map((card) => card.getAttribute('aria-label')))()`);
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    categories: window.localStorage.getItem('categories'),
+    firstTimeAppRun: window.localStorage.getItem('firstTimeAppRun'),
+  }));
+
+it('a first run offers the categories, insists on one, saves the choice and shows its feed', async () => {
+  // Tall enough for a whole first page of cards to be drawn at once.
+  const { page, logs, errors } = await openApp({ viewport: { width: 412, height: 3200 } });
+  const chooser = page.getByRole('dialog', { name: 'Choose your categories' });
+  await chooser.waitFor({ timeout: 20_000 });
+  expect(logs).toContain('null');
+  // The chooser sits over the loading animation.
+  await expect(page.getByTestId('loading').isVisible()).resolves.toBe(true);
+  const boxes = chooser.getByRole('checkbox');
+  expect(await boxes.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual([
+    'Animals',
+    'City Life',
+    'DIY',
+    'Nature',
+    'Space',
+    'travel',
+  ]);
+  expect(await boxes.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked')))).toEqual(
+    Array(6).fill('false'),
+  );
+
+  const ok = chooser.getByRole('button', { name: 'OK' });
+  await ok.click();
+  // Escape is the web's back action: it does not close the chooser either.
+  await page.keyboard.press('Escape');
+  await expect(chooser.isVisible()).resolves.toBe(true);
+  await expect(chooser.getByText('*atleast one mandatory').isVisible()).resolves.toBe(true);
+  expect(await stored(page)).toEqual({ categories: null, firstTimeAppRun: null });
+
+  await chooser.getByRole('checkbox', { name: 'City Life' }).click();
+  await chooser.getByRole('checkbox', { name: 'DIY' }).click();
+  await expect(chooser.getByRole('checkbox', { name: 'DIY' }).getAttribute('aria-checked')).resolves.toBe(
+    'true',
+  );
+  await expect(chooser.getByText('*atleast one mandatory').count()).resolves.toBe(0);
+  await ok.click();
+
+  await chooser.waitFor({ state: 'detached' });
+  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+  const chosen = demoFeedOrder().filter((video) => ['city life', 'diy'].includes(video.category));
+  expect(await drawnTitles(page)).toEqual(chosen.slice(0, 10).map((video) => video.title));
+  expect(await stored(page)).toEqual({ categories: '["city life","diy"]', firstTimeAppRun: 'true' });
+
+  // A later start goes straight to the saved feed.
+  const seen = logs.length;
+  await page.reload();
+  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+  expect(logs.slice(seen)).toContain('true');
+  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  expect(await drawnTitles(page)).toEqual(chosen.slice(0, 10).map((video) => video.title));
+  expect(errors).toEqual([]);
+});
+
+it('the bottom bar leaves the feed for the categories page and back, where the feed loads anew', async () => {
+  const { page, errors } = await openApp({ stored: { firstTimeAppRun: 'true' } });
+  const queries: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(stackInfo().firestoreHost)) queries.push(request.url());
+  });
+  const videos = page.getByTestId('tab-videos');
+  const categories = page.getByTestId('tab-categories');
+  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+  await expect(videos.getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(page.getByRole('tab', { name: 'Categories' }).getAttribute('aria-selected')).resolves.toBe(
+    'false',
+  );
+
+  const before = queries.length;
+  await categories.click();
+  await page.getByTestId('videos-page').waitFor({ state: 'detached' });
+  await expect(categories.getAttribute('aria-selected')).resolves.toBe('true');
+
+  await videos.click();
+  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+  await expect(page.locator(CARD).first().getAttribute('aria-label')).resolves.toBe(demoFeedOrder()[0].title);
+  // The feed asked the catalogue again rather than keeping its old page.
+  expect(queries.slice(before).some((url) => url.includes(':runQuery'))).toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,117 @@
+import { useReducer, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { CategoryDocument } from '../catalogue/records';
+import { Checkbox } from '../components/Checkbox';
+import { RaisedButton } from '../components/RaisedButton';
+import { FONT_FACES, useTheme } from '../components/theme';
+import { categoryNameOf } from './categoryChoice';
+
+const GREEN = '#4caf50';
+const HINT = '*atleast one mandatory';
+
+interface Props {
+  categories: readonly CategoryDocument[];
+  /** The ticks by category name, shared with the caller, which reads it in `onPressed`. */
+  map: Map<string, boolean>;
+  onPressed: (map: Map<string, boolean>) => void;
+}
+
+/** The first-run chooser: a checkbox per category and "OK". Only a saved choice closes it. */
+export function MayCustomDialog({ categories, map, onPressed }: Props) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  // Every category starts unticked, whatever the map held.
+  useState(() => {
+    for (const doc of categories) map.set(categoryNameOf(doc), false);
+  });
+  const [ticked, setTicked] = useState(false);
+  // The ticks live in the shared map; this only asks for a redraw.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const flip = (name: string) => {
+    const value = map.get(name) !== true;
+    map.set(name, value);
+    setTicked(value || [...map.values()].some(Boolean));
+    redraw();
+  };
+
+  const boxWidth = width * 0.8;
+  const gridWidth = boxWidth - 2 * 10;
+  const cellWidth = gridWidth / 2;
+  const dialogBackground = theme.brightness === 'dark' ? '#424242' : '#ffffff';
+
+  return (
+    // The platform's back action does not close it: only a saved choice does.
+    <Modal transparent animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
+      <View style={styles.scrim}>
+        <View
+          testID="category-chooser"
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label="Choose your categories"
+          style={[
+            styles.dialog,
+            { width: boxWidth, height: height * 0.55, backgroundColor: dialogBackground },
+          ]}
+        >
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            Choose your categories
+          </Text>
+          <View style={[styles.gridBox, { height: height * 0.35 }]}>
+            {/* A handful of categories: a plain scrolling grid, two cells a row. */}
+            <ScrollView testID="category-choices" contentContainerStyle={styles.grid}>
+              {categories.map((doc, index) => {
+                const name = categoryNameOf(doc);
+                return (
+                  <View
+                    key={`${doc.id}:${index}`}
+                    style={[styles.cell, { width: cellWidth, height: cellWidth / 2.5 }]}
+                  >
+                    <Checkbox
+                      testID={`category-choice-${index}`}
+                      label={name}
+                      checked={map.get(name) === true}
+                      onChange={() => flip(name)}
+                    />
+                    <Text style={[styles.name, { color: theme.text }]} numberOfLines={2}>
+                      {name}
+                    </Text>
+                  </View>
+                );
+              })}
+            </ScrollView>
+          </View>
+          {ticked ? null : (
+            <Text testID="category-hint" style={[styles.hint, { color: theme.text }]}>
+              {HINT}
+            </Text>
+          )}
+          <View style={styles.actions}>
+            <RaisedButton
+              testID="category-ok"
+              label="OK"
+              fill={GREEN}
+              textColor="#ffffff"
+              radius={12}
+              onPress={() => onPressed(map)}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000080' },
+  dialog: { borderRadius: 25, alignItems: 'center', overflow: 'hidden', elevation: 24 },
+  title: { padding: 8, fontSize: 20, fontFamily: FONT_FACES.regular },
+  gridBox: { padding: 10, alignSelf: 'stretch' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 14, fontFamily: FONT_FACES.regular },
+  hint: { textAlign: 'center', fontSize: 14, fontFamily: FONT_FACES.regular },
+  actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+});

@@ -1,0 +1,293 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+import mobileAds from 'react-native-google-mobile-ads';
+
+import { CatalogueProvider } from '../../services/catalogue';
+import { prefs } from '../../services/prefs';
+import { MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
+import { HomeRoute } from '../HomeRoute';
+import type { RootStackParamList, ScreenProps } from '../routes';
+
+// The messaging stand-in in __mocks__; its test drivers come from the same instance.
+type MessagingMock = typeof import('../../__mocks__/@react-native-firebase/messaging');
+const { messagingStandIn } = require('@react-native-firebase/messaging') as MessagingMock;
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/flashListLayout').measuredLayout(),
+);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function PlayerProbe({ route }: ScreenProps<'player'>) {
+  return <Text testID="player">{route.params.video.id}</Text>;
+}
+
+/** Lets pending reads, answers and channel deliveries run. */
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function showHome(catalogue: MemoryCatalogue) {
+  render(
+    <CatalogueProvider catalogue={catalogue}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="home" component={HomeRoute} />
+          <Stack.Screen name="player" component={PlayerProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </CatalogueProvider>,
+  );
+  await settled();
+  await settled();
+}
+
+/** Category documents under the catalogue's convention: the id is the lower-cased name. */
+const categories = (...names: string[]) => names.map((name) => ({ id: name.toLowerCase(), name }));
+
+/** A catalogue with a few videos in each of these categories' ids (their lower-cased names). */
+function catalogueOf(names: string[]): MemoryCatalogue {
+  const videos: VideoSeed[] = names.flatMap((name, i) =>
+    seedVideos(2, { prefix: `${String.fromCharCode(97 + i)}`, category: name.toLowerCase() }),
+  );
+  return new MemoryCatalogue(videos, categories(...names));
+}
+
+const choice = (index: number) => screen.getByTestId(`category-choice-${index}`);
+const chooser = () => screen.queryByTestId('category-chooser');
+const hintShown = () => screen.queryByText('*atleast one mandatory') !== null;
+
+async function tick(index: number) {
+  fireEvent.press(choice(index));
+  await settled();
+}
+
+async function pressOk() {
+  fireEvent.press(screen.getByTestId('category-ok'));
+  await settled();
+  await settled();
+}
+
+async function stored(key: string): Promise<unknown> {
+  const raw = await AsyncStorage.getItem(key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+/** The ids of the cards on screen. */
+const cards = () =>
+  screen
+    .queryAllByTestId(/^video-card-/)
+    .map((node) => String(node.props.testID).slice('video-card-'.length))
+    .filter((id) => !id.endsWith('-picture'));
+
+let logged: string[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  messagingStandIn.reset();
+  jest.clearAllMocks();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeScreen: first run', () => {
+  it('offers the categories over the loading dots and saves two ticked ones, lower-cased in order', async () => {
+    const catalogue = catalogueOf(['Animals', 'City Life', 'DIY']);
+    await showHome(catalogue);
+    expect(logged).toEqual(['null']);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    const dialog = within(screen.getByTestId('category-chooser'));
+    expect(dialog.getByText('Choose your categories')).toBeOnTheScreen();
+    expect(dialog.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      'Animals',
+      'City Life',
+      'DIY',
+    ]);
+    expect(dialog.getAllByRole('checkbox', { checked: false })).toHaveLength(3);
+
+    await tick(2);
+    await tick(0);
+    expect(choice(0)).toBeChecked();
+    expect(choice(1)).not.toBeChecked();
+    await pressOk();
+
+    expect(await stored('categories')).toEqual(['animals', 'diy']);
+    expect(await stored('firstTimeAppRun')).toBe(true);
+    expect(chooser()).toBeNull();
+    expect(catalogue.calls).toEqual([
+      { method: 'firstRunCategories' },
+      { method: 'feedPage', categories: ['animals', 'diy'], after: undefined },
+    ]);
+    expect(cards().sort()).toEqual(['a01', 'a02', 'c01', 'c02']);
+  });
+
+  it('offers a single category on its own', async () => {
+    await showHome(catalogueOf(['Space']));
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Space']);
+  });
+
+  it('on a later run logs "true", asks nothing and shows the feed at once', async () => {
+    await prefs.setCategories(['space']);
+    await prefs.setFirstTimeAppRun(true);
+    const catalogue = catalogueOf(['Space', 'Travel']);
+    await showHome(catalogue);
+    expect(logged).toEqual(['true']);
+    expect(chooser()).toBeNull();
+    expect(catalogue.calls).toEqual([{ method: 'feedPage', categories: ['space'], after: undefined }]);
+    expect(cards()).toEqual(['a01', 'a02']);
+  });
+
+  it('a stored false is logged and asks again', async () => {
+    await prefs.setFirstTimeAppRun(false);
+    await showHome(catalogueOf(['Space']));
+    expect(logged).toEqual(['false']);
+    expect(chooser()).toBeOnTheScreen();
+  });
+
+  it('OK with nothing ticked saves nothing and keeps the chooser and its hint; ticking one then saves', async () => {
+    await showHome(catalogueOf(['Animals', 'Nature']));
+    await pressOk();
+    expect(chooser()).toBeOnTheScreen();
+    expect(hintShown()).toBe(true);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+    await tick(1);
+    await pressOk();
+    expect(chooser()).toBeNull();
+    expect(await stored('categories')).toEqual(['nature']);
+  });
+
+  it('two names differing only in letter case are two choices, saved as the same text twice', async () => {
+    await showHome(new MemoryCatalogue([], categories('Cats', 'cats')));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    await tick(0);
+    await tick(1);
+    await pressOk();
+    expect(await stored('categories')).toEqual(['cats', 'cats']);
+  });
+
+  it('the back action does not close the chooser', async () => {
+    await showHome(catalogueOf(['Animals']));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await settled();
+    expect(chooser()).toBeOnTheScreen();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['ticking one hides the hint', [0], false],
+    ['unticking it again shows it', [0, 0], true],
+    ['with two ticked, unticking one keeps it hidden', [0, 1, 0], false],
+    ['ticking and unticking both shows it', [0, 1, 0, 1], true],
+  ])('hint: %s', async (_name, taps, shown) => {
+    await showHome(catalogueOf(['Animals', 'Nature', 'Space']));
+    expect(hintShown()).toBe(true);
+    for (const index of taps) await tick(index);
+    expect(hintShown()).toBe(shown);
+  });
+});
+
+describe('HomeScreen: first-run dead ends show the feed and leave the chooser for the next start', () => {
+  it.each([
+    ['the categories query fails', ['Cats'], (catalogue: MemoryCatalogue) => catalogue.failNext()],
+    ['the collection holds no category', [], () => {}],
+    [
+      'the preferences cannot be read',
+      ['Cats'],
+      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone')),
+    ],
+  ])('%s', async (_name, names, arrange) => {
+    const catalogue = new MemoryCatalogue(seedVideos(3), categories(...names));
+    arrange(catalogue);
+    await showHome(catalogue);
+    expect(chooser()).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('videos-page')).toBeOnTheScreen();
+    expect(cards()).toEqual(['v01', 'v02', 'v03']);
+    expect(await stored('firstTimeAppRun')).toBeNull();
+  });
+
+  it('a category without a text name is not offered', async () => {
+    const catalogue = new MemoryCatalogue(
+      [],
+      [
+        { id: 'x', name: 42 },
+        { id: 'birds', name: 'Birds' },
+      ],
+    );
+    await showHome(catalogue);
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Birds']);
+  });
+});
+
+describe('HomeScreen: tabs and search', () => {
+  async function pastFirstRun(catalogue: MemoryCatalogue) {
+    await prefs.setFirstTimeAppRun(true);
+    await showHome(catalogue);
+  }
+
+  async function press(testID: string) {
+    fireEvent.press(screen.getByTestId(testID));
+    await settled();
+    await settled();
+  }
+
+  it('the bottom bar switches pages; the feed comes back anew and reads its page again', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(3));
+    await pastFirstRun(catalogue);
+    expect(screen.getByTestId('tab-videos')).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Categories' })).not.toBeSelected();
+
+    await press('tab-categories');
+    expect(screen.queryByTestId('videos-page')).toBeNull();
+    expect(screen.getByTestId('tab-categories')).toBeSelected();
+
+    await press('tab-videos');
+    expect(screen.getByTestId('videos-page')).toBeOnTheScreen();
+    expect(catalogue.calls.filter((call) => call.method === 'feedPage')).toHaveLength(2);
+
+    // The selected item again changes nothing.
+    await press('tab-videos');
+    expect(catalogue.calls.filter((call) => call.method === 'feedPage')).toHaveLength(2);
+  });
+
+  it('the search action flips on either tab; a value sent while the feed is away is lost', async () => {
+    await pastFirstRun(new MemoryCatalogue(seedVideos(3)));
+    await press('tab-categories');
+    await press('search-toggle');
+    expect(screen.getByRole('button', { name: 'Close search' })).toBeOnTheScreen();
+
+    await press('tab-videos');
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    await press('search-toggle');
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    await press('search-toggle');
+    expect(screen.getByTestId('search-field')).toBeOnTheScreen();
+  });
+
+  it('with the search keyboard up, the feed lets a tap through to the card', async () => {
+    await pastFirstRun(new MemoryCatalogue(seedVideos(3)));
+    await press('search-toggle');
+    // The scroll view the list draws into is what decides whether a tap first only closes the keyboard.
+    const list = screen.getByTestId('videos-list');
+    expect(list.props.keyboardShouldPersistTaps).toBe('handled');
+  });
+});
+
+describe('HomeScreen: platform services at start', () => {
+  it('starts the ad network once and logs a foreground push message without changing the screen', async () => {
+    await prefs.setFirstTimeAppRun(true);
+    await showHome(new MemoryCatalogue(seedVideos(2)));
+    expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
+    logged.length = 0;
+
+    act(() => messagingStandIn.deliverForeground({ messageId: 'm1', data: { text: 'hello' } }));
+    expect(logged).toEqual(['onMessage: {"messageId":"m1","data":{"text":"hello"}}']);
+    expect(cards()).toEqual(['v01', 'v02']);
+  });
+});
