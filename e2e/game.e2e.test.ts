@@ -21,13 +21,13 @@ const sectorAt = (angle: number) => 14 - Math.min(Math.floor(normalise(angle) / 
  * for a second. Written as a string: the test transform would otherwise rewrite code
  * that runs in the page.
  */
-function recordSpin(page: Page): Promise<{ angle: number; score: string }[]> {
+function recordSpin(page: Page): Promise<Frame[]> {
   return page.evaluate(`new Promise((resolve) => {
     const disc = document.querySelector('[data-testid="spinning-wheel-disc"]');
     const frames = [];
     const started = performance.now();
     let moved = false, stillSince = performance.now();
-    const step = () => {
+    const step = (time) => {
       const m = new DOMMatrix(getComputedStyle(disc).transform);
       const score = document.querySelector('[data-testid="roulette-score"]');
       const angle = Math.atan2(m.b, m.a);
@@ -36,13 +36,48 @@ function recordSpin(page: Page): Promise<{ angle: number; score: string }[]> {
         if (last) moved = true;
         stillSince = performance.now();
       }
-      frames.push({ angle, score: score ? score.textContent : '' });
+      frames.push({ time, angle, score: score ? score.textContent : '' });
       const still = performance.now() - stillSince;
       if ((moved && still > 1000) || performance.now() - started > 30000) resolve(frames);
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   })`);
+}
+
+interface Frame {
+  /** The frame's own time stamp, in ms. */
+  time: number;
+  angle: number;
+  score: string;
+}
+
+/**
+ * The wheel's angular speed (rad/s) between frames while it moves, against the time
+ * (s) since the first moving frame.
+ */
+function speeds(frames: Frame[]): { t: number; speed: number }[] {
+  const moving = frames.filter(
+    (frame, i) => i > 0 && Math.abs(turns([frames[i - 1].angle, frame.angle])[0]) > 1e-4,
+  );
+  const first = moving[0]?.time ?? 0;
+  const out: { t: number; speed: number }[] = [];
+  for (let i = 4; i < moving.length; i += 4) {
+    const [a, b] = [moving[i - 4], moving[i]];
+    const turned = turns([a.angle, b.angle])[0];
+    out.push({ t: (b.time + a.time) / 2000 - first / 1000, speed: (turned * 1000) / (b.time - a.time) });
+  }
+  return out;
+}
+
+/** Least-squares slope of speed against time: the slow-down, in rad/s². */
+function slope(points: { t: number; speed: number }[]): number {
+  const n = points.length;
+  const mt = points.reduce((sum, p) => sum + p.t, 0) / n;
+  const ms = points.reduce((sum, p) => sum + p.speed, 0) / n;
+  const cov = points.reduce((sum, p) => sum + (p.t - mt) * (p.speed - ms), 0);
+  const varT = points.reduce((sum, p) => sum + (p.t - mt) ** 2, 0);
+  return cov / varT;
 }
 
 /** The turn from one frame to the next, taking the shorter way round. */
@@ -82,6 +117,9 @@ describe('the wheel game in the browser', () => {
     expect(moving.every((d) => d > 0)).toBe(true);
     expect(moving[moving.length - 1]).toBeLessThan(moving[0]);
     expect(steps.slice(-10).every((d) => Math.abs(d) < 1e-6)).toBe(true);
+    // It slows down at the wheel's constant rate, 1.4π rad/s².
+    expect(slope(speeds(frames))).toBeGreaterThan(-1.4 * Math.PI * 1.25);
+    expect(slope(speeds(frames))).toBeLessThan(-1.4 * Math.PI * 0.75);
     // The score changed as the wheel turned, and names the sector it stopped at.
     expect(new Set(frames.map((frame) => frame.score)).size).toBeGreaterThan(1);
     const final = sectorAt(angles[angles.length - 1]);
@@ -112,7 +150,10 @@ describe('the wheel game in the browser', () => {
     const moving = turns(frames.map((frame) => frame.angle)).filter((d) => Math.abs(d) > 1e-4);
     // Still one clockwise spin slowing down evenly: no jump, no turn back, no new spin.
     expect(moving.every((d) => d > 0)).toBe(true);
-    for (let i = 8; i < moving.length; i++) expect(moving[i]).toBeLessThan(moving[i - 8] + 0.02);
+    const speed = speeds(frames);
+    for (let i = 1; i < speed.length; i++) expect(speed[i].speed).toBeLessThan(speed[i - 1].speed + 1);
+    expect(slope(speed)).toBeGreaterThan(-1.4 * Math.PI * 1.25);
+    expect(slope(speed)).toBeLessThan(-1.4 * Math.PI * 0.75);
     const final = sectorAt(frames[frames.length - 1].angle);
     await expect(page.getByTestId('roulette-score').textContent()).resolves.toBe(
       `${LABELS[final - 1]} Points`,
