@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
@@ -55,7 +55,15 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
   };
 
   const onScroll = useListEnd(onListEnd, loadingMore);
-  const openVideo = useOpenVideo();
+  const open = useOpenVideo();
+  // The search keyboard does not follow the video onto the player.
+  const openVideo = useCallback(
+    (video: VideoDocument) => {
+      Keyboard.dismiss();
+      open(video);
+    },
+    [open],
+  );
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => <VideoCard video={item} onOpen={openVideo} />,
     [openVideo],

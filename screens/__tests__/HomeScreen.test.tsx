@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Keyboard, Modal, Text } from 'react-native';
 import mobileAds from 'react-native-google-mobile-ads';
 
 import { CatalogueProvider } from '../../services/catalogue';
@@ -270,12 +270,17 @@ describe('HomeScreen: tabs and search', () => {
     expect(screen.getByTestId('search-field')).toBeOnTheScreen();
   });
 
-  it('with the search keyboard up, the feed lets a tap through to the card', async () => {
+  it('with the search keyboard up, the feed lets a tap through to the card, which opens without the keyboard', async () => {
     await pastFirstRun(new MemoryCatalogue(seedVideos(3)));
     await press('search-toggle');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     // The scroll view the list draws into is what decides whether a tap first only closes the keyboard.
     const list = screen.getByTestId('videos-list');
     expect(list.props.keyboardShouldPersistTaps).toBe('handled');
+
+    await press('video-card-v02');
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByTestId('player')).toHaveTextContent('v02');
   });
 });
 
