@@ -21,6 +21,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { FONT_FACES, ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
+import { CategoryVideosPage, categoryVideosOptions } from './screens/CategoryVideosPage';
 import { HomeRoute } from './screens/HomeRoute';
 import { SplashPage } from './screens/SplashScreen';
 import { VideoPlayerScreen } from './screens/VideoPlayerScreen';
@@ -82,6 +83,11 @@ export function App({ analytics }: Props) {
                 <Stack.Screen name="home" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
                 <Stack.Screen name="/" component={HomeRoute} options={{ headerTitle: AppBarLogo }} />
                 <Stack.Screen name="player" component={VideoPlayerScreen} />
+                <Stack.Screen
+                  name="categoryVideos"
+                  component={CategoryVideosPage}
+                  options={categoryVideosOptions}
+                />
               </Stack.Navigator>
             </NavigationContainer>
           </ErrorBoundary>

@@ -1,4 +1,10 @@
-import { VideoField, type CatalogueDocument, type VideoDocument } from './records';
+import {
+  CategoryField,
+  VideoField,
+  type CatalogueDocument,
+  type CategoryDocument,
+  type VideoDocument,
+} from './records';
 
 /** A field's raw value; a document that cannot give the field is treated as not having it. */
 function fieldValue(doc: CatalogueDocument, field: string): unknown {
@@ -42,6 +48,25 @@ export function titleOf(doc: VideoDocument): string {
   const title = fieldValue(doc, VideoField.title);
   if (typeof title === 'string') return title;
   return typeof title === 'number' || typeof title === 'boolean' ? String(title) : '';
+}
+
+/** A stored value written out as text: nothing for null, lists item by item, maps as JSON. */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (Array.isArray(value)) return value.map(textForm).join(', ');
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** A category tile's text: its "name", or the text form of whatever else is stored there. */
+export function categoryNameOf(doc: CategoryDocument): string {
+  return textForm(fieldValue(doc, CategoryField.name));
 }
 
 /** The video's stream address, when it is one we may request. */

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
-import { thumbnailFor, titleOf } from '../catalogue/rules';
+import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
 import { FadingPicture } from './FadingPicture';
 import { FONT_FACES } from './theme';
@@ -12,14 +12,26 @@ const loadingPicture = require('../assets/loading_new.gif');
 const RADIUS = 16;
 const PRIMARY = argb(primaryColor);
 
+/** The feed's card, or the plainer one of a category's list. */
+export type VideoCardVariant = 'feed' | 'category';
+
+interface VariantLook {
+  /** Which address the card shows; an address it gives is already checked to be http(s). */
+  pictureFor: (video: VideoDocument) => string | undefined;
+  /** The title over the picture. */
+  showTitle: boolean;
+  sideMargin: number;
+}
+
+const VARIANTS: Record<VideoCardVariant, VariantLook> = {
+  feed: { pictureFor: thumbnailFor, showTitle: true, sideMargin: 5 },
+  category: { pictureFor: categoryThumbnailFor, showTitle: false, sideMargin: 20 },
+};
+
 export interface VideoCardProps {
   video: VideoDocument;
   onOpen: (video: VideoDocument) => void;
-  /** Which address the card shows; an address it gives is already checked to be http(s). */
-  pictureFor?: (video: VideoDocument) => string | undefined;
-  /** The title over the picture, as the feed shows it. */
-  showTitle?: boolean;
-  sideMargin?: number;
+  variant?: VideoCardVariant;
 }
 
 /** The loading picture, with the card's picture fading in over it. */
@@ -37,13 +49,8 @@ function CardPicture({ id, address }: { id: string; address: string | undefined 
   );
 }
 
-function VideoCardView({
-  video,
-  onOpen,
-  pictureFor = thumbnailFor,
-  showTitle = true,
-  sideMargin = 5,
-}: VideoCardProps) {
+function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
+  const { pictureFor, showTitle, sideMargin } = VARIANTS[variant];
   const { width } = useWindowDimensions();
   const title = titleOf(video);
   const address = pictureFor(video);

@@ -188,3 +188,35 @@ export async function closeApp(): Promise<void> {
   browser = undefined;
   await Promise.all(variants.splice(0).map((stop) => stop()));
 }
+
+/** Every video card on the page, not its picture layers. */
+export const CARD_SELECTOR = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
+
+/** The ids of the cards drawn, top to bottom (a list draws a little beyond what is visible). */
+export async function drawnCardIds(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const cards = Array.from(document.querySelectorAll('${CARD_SELECTOR}'))
+      .filter((card) => card.getBoundingClientRect().height > 0);
+    return cards
+      .map((card) => [card.getBoundingClientRect().top, card.getAttribute('data-testid').slice('video-card-'.length)])
+      .sort((a, b) => a[0] - b[0])
+      .map((entry) => entry[1]);
+  })()`);
+}
+
+/**
+ * Scrolls the list `listTestId` down with the mouse wheel, noting every card drawn
+ * on the way, until `done` holds or the turns run out. Cards are noted before each
+ * turn, so a page that arrives after the turn that reached the end is not among them.
+ */
+export async function scrollListDown(page: Page, listTestId: string, done: () => boolean): Promise<string[]> {
+  const seen: string[] = [];
+  const box = (await page.getByTestId(listTestId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 80 && !done(); turn++) {
+    for (const id of await drawnCardIds(page)) if (!seen.includes(id)) seen.push(id);
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(120);
+  }
+  return seen;
+}

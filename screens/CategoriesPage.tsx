@@ -1,4 +1,104 @@
-/** Placeholder until this page is built. */
-export function CategoriesPage() {
-  return null;
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoryDocument } from '../catalogue/records';
+import { categoryNameOf } from '../catalogue/rules';
+import { ChasingDots } from '../components/ChasingDots';
+import { NoVideos } from '../components/NoVideos';
+import { FONT_FACES, useTheme } from '../components/theme';
+import { useCatalogue } from '../services/catalogue';
+import type { RootStackParamList } from './routes';
+
+const COLUMNS = 2;
+
+const keyOf = (category: CategoryDocument) => category.id;
+
+interface TileProps {
+  category: CategoryDocument;
+  onOpen: (category: CategoryDocument) => void;
 }
+
+/** One square cell; all of it takes the tap. */
+const CategoryTile = memo(function CategoryTile({ category, onOpen }: TileProps) {
+  const theme = useTheme();
+  const name = categoryNameOf(category);
+  return (
+    <Pressable
+      testID={`category-tile-${category.id}`}
+      accessibilityRole="button"
+      // A tile with no name still needs words for a screen reader: its identifier.
+      accessibilityLabel={name || category.id}
+      onPress={() => onOpen(category)}
+      style={styles.cell}
+    >
+      <View style={[styles.tile, { backgroundColor: theme.primary }]}>
+        {/* Clipped here rather than on the tile, so text stops at the inner margin. */}
+        <View style={styles.inner}>
+          <Text style={[styles.name, { color: theme.text }]}>{name}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Every category as a tile; a tile opens that category's videos. */
+export function CategoriesPage() {
+  const catalogue = useCatalogue();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [isLoading, setLoading] = useState(true);
+  // Absent until a read succeeds; a failed read leaves it so.
+  const [categories, setCategories] = useState<readonly CategoryDocument[] | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const fetchCategories = async () => {
+      try {
+        const read = await catalogue.allCategories();
+        if (alive) setCategories(Array.isArray(read) ? read : undefined);
+      } catch {
+        // Shown as the no-videos picture; nothing is retried.
+      } finally {
+        if (alive) setLoading(false);
+      }
+    };
+    void fetchCategories();
+    return () => {
+      alive = false;
+    };
+  }, [catalogue]);
+
+  // The identifier as stored: the page filters on it and shows it as its title.
+  const openCategory = useCallback(
+    (category: CategoryDocument) => navigation.push('categoryVideos', { categoryId: category.id }),
+    [navigation],
+  );
+  const renderTile = useCallback(
+    ({ item }: ListRenderItemInfo<CategoryDocument>) => (
+      <CategoryTile category={item} onOpen={openCategory} />
+    ),
+    [openCategory],
+  );
+
+  if (isLoading) return <ChasingDots />;
+  if (!categories) return <NoVideos />;
+  return (
+    <FlashList
+      testID="categories-grid"
+      data={categories}
+      numColumns={COLUMNS}
+      keyExtractor={keyOf}
+      renderItem={renderTile}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: '100%', aspectRatio: 1 },
+  tile: { flex: 1, margin: 10, padding: 10, borderRadius: 4 },
+  inner: { flex: 1, overflow: 'hidden' },
+  // The black face carries the weight, as the bold one does for titles.
+  name: { fontSize: 24, fontFamily: FONT_FACES.black },
+});

@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
@@ -8,15 +7,11 @@ import { ChasingDots } from '../components/ChasingDots';
 import { LoadFailure } from '../components/LoadFailure';
 import { SearchIcon } from '../components/SearchIcons';
 import { FONT_FACES, useTheme } from '../components/theme';
-import { useOpenVideo } from '../components/useOpenVideo';
-import { useListEnd, usePagedList } from '../components/usePagedList';
-import { VideoCard } from '../components/VideoCard';
+import { usePagedList } from '../components/usePagedList';
+import { VideoList } from '../components/VideoList';
 import { useCatalogue } from '../services/catalogue';
-import { log } from '../services/log';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
-
-const keyOf = (video: VideoDocument) => video.id;
 
 interface FeedListProps {
   allVideos: readonly VideoDocument[];
@@ -54,21 +49,6 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
     else setSearch((current) => searchTyped(current, text, allVideos, edition));
   };
 
-  const onScroll = useListEnd(onListEnd, loadingMore);
-  const open = useOpenVideo();
-  // The search keyboard does not follow the video onto the player.
-  const openVideo = useCallback(
-    (video: VideoDocument) => {
-      Keyboard.dismiss();
-      open(video);
-    },
-    [open],
-  );
-  const renderCard = useCallback(
-    ({ item }: ListRenderItemInfo<VideoDocument>) => <VideoCard video={item} onOpen={openVideo} />,
-    [openVideo],
-  );
-
   return (
     <View style={styles.page} testID="videos-page">
       {searchOn ? (
@@ -87,25 +67,13 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
           <SearchIcon color={theme.text} />
         </View>
       ) : null}
-      <FlashList
-        testID="videos-list"
-        data={shownVideos}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        // A tap on a card opens it even while the search keyboard is up.
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          // The page's own loading animation stands in for the pull's spinner.
-          <RefreshControl
-            testID="videos-refresh"
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
+      <VideoList
+        testID="videos"
+        videos={shownVideos}
+        variant="feed"
+        loadingMore={loadingMore}
+        onRefresh={onRefresh}
+        onEndReached={onListEnd}
       />
     </View>
   );
@@ -124,10 +92,6 @@ export function VideosPage() {
 
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
-  const onListEnd = useCallback(() => {
-    log('loading more uploads');
-    fetchMoreVideos();
-  }, [fetchMoreVideos]);
 
   if (list.loading) return <ChasingDots />;
   if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
@@ -137,7 +101,7 @@ export function VideosPage() {
       edition={list.edition}
       loadingMore={list.loadingMore}
       onRefresh={fetchVideos}
-      onListEnd={onListEnd}
+      onListEnd={fetchMoreVideos}
     />
   );
 }

@@ -67,6 +67,7 @@ export class MemoryCatalogue implements Catalogue {
   readonly delivered: CatalogueDocument[] = [];
   private holding = false;
   private failures = 0;
+  private failuresOf = new Map<CatalogueCall['method'], number>();
   private videos: CatalogueDocument[] = [];
   private categories: CategoryDocument[];
 
@@ -81,6 +82,11 @@ export class MemoryCatalogue implements Catalogue {
     this.videos = sorted.map(({ id, ...fields }) => memoryDocument(id, fields));
   }
 
+  /** The requests made of one kind, in order. */
+  callsOf<M extends CatalogueCall['method']>(method: M): Extract<CatalogueCall, { method: M }>[] {
+    return this.calls.filter((call): call is Extract<CatalogueCall, { method: M }> => call.method === method);
+  }
+
   /** Holds every later request until released. */
   hold(): void {
     this.holding = true;
@@ -91,9 +97,10 @@ export class MemoryCatalogue implements Catalogue {
     this.holding = false;
   }
 
-  /** The next `count` requests fail. */
-  failNext(count = 1): void {
-    this.failures += count;
+  /** The next `count` requests fail; only those of one kind when `method` is given. */
+  failNext(count = 1, method?: CatalogueCall['method']): void {
+    if (method === undefined) this.failures += count;
+    else this.failuresOf.set(method, (this.failuresOf.get(method) ?? 0) + count);
   }
 
   feedPage(categories: SelectedCategories | null, after?: VideoDocument): Promise<VideoDocument[]> {
@@ -130,8 +137,10 @@ export class MemoryCatalogue implements Catalogue {
 
   private respond<T extends CatalogueDocument>(call: CatalogueCall, answer: () => T[]): Promise<T[]> {
     this.calls.push(call);
-    const failing = this.failures > 0;
-    if (failing) this.failures -= 1;
+    const ofKind = this.failuresOf.get(call.method) ?? 0;
+    const failing = ofKind > 0 || this.failures > 0;
+    if (ofKind > 0) this.failuresOf.set(call.method, ofKind - 1);
+    else if (failing) this.failures -= 1;
     const result = answer();
     const deliver = (resolve: (docs: T[]) => void, reject: (error: Error) => void) => {
       if (failing) return reject(new Error('unavailable'));

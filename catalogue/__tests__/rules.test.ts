@@ -1,5 +1,6 @@
 import type { VideoDocument } from '../records';
 import {
+  categoryNameOf,
   categoryThumbnailFor,
   filterByTitle,
   thumbnailFor,
@@ -149,5 +150,32 @@ describe('title search key', () => {
     ['fish', []],
   ])('"%s" keeps %j in their order', (query, ids) => {
     expect(filterByTitle(videos, query).map((v) => v.id)).toEqual(ids);
+  });
+});
+
+describe("a category tile's text", () => {
+  it.each<[string, unknown, string]>([
+    ['a text name', 'City Life', 'City Life'],
+    ['no name', undefined, ''],
+    ['a null name', null, ''],
+    ['a number', 42, '42'],
+    ['a boolean', false, 'false'],
+    ['a list', ['Cats', 3], 'Cats, 3'],
+    ['a map', { en: 'Cats' }, '{"en":"Cats"}'],
+  ])('with %s shows %j', (_name, name, shown) => {
+    expect(categoryNameOf(doc({ name }, 'c'))).toBe(shown);
+  });
+
+  it('shows nothing for a document whose fields cannot be read, or a name that cannot be written out', () => {
+    const unreadable = {
+      id: 'c',
+      get: () => {
+        throw new Error('gone');
+      },
+    };
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    expect(categoryNameOf(unreadable)).toBe('');
+    expect(categoryNameOf(doc({ name: circular }, 'c'))).toBe('');
   });
 });

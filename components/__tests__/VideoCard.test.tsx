@@ -3,7 +3,6 @@ import type { ImageLoadEventData } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { categoryThumbnailFor } from '../../catalogue/rules';
 import { memoryDocument } from '../../test/memoryCatalogue';
 import { VideoCard } from '../VideoCard';
 
@@ -78,15 +77,7 @@ describe('VideoCard', () => {
       thumbnail: ok,
       customThumbnail: 'https://media.test/custom.jpg',
     });
-    render(
-      <VideoCard
-        video={video}
-        onOpen={() => {}}
-        pictureFor={categoryThumbnailFor}
-        showTitle={false}
-        sideMargin={20}
-      />,
-    );
+    render(<VideoCard video={video} onOpen={() => {}} variant="category" />);
     expect(screen.queryByText('Cats')).toBeNull();
     expect(screen.getByTestId('video-card-c1-picture').props.source).toEqual([{ uri: ok }]);
     expect(screen.getByTestId('video-card-c1')).toHaveStyle({ paddingHorizontal: 20, paddingVertical: 10 });

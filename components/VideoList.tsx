@@ -1,0 +1,76 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { Keyboard, RefreshControl } from 'react-native';
+
+import type { VideoDocument } from '../catalogue/records';
+import { log } from '../services/log';
+import { useTheme } from './theme';
+import { useOpenVideo } from './useOpenVideo';
+import { useListEnd } from './usePagedList';
+import { VideoCard, type VideoCardVariant } from './VideoCard';
+
+const keyOf = (video: VideoDocument) => video.id;
+
+export interface VideoListProps {
+  /** Names the list "<testID>-list" and its pull control "<testID>-refresh". */
+  testID: string;
+  videos: readonly VideoDocument[];
+  variant: VideoCardVariant;
+  /** A further page is on its way. */
+  loadingMore: boolean;
+  onRefresh: () => void;
+  /** The list arrived at its end. */
+  onEndReached: () => void;
+}
+
+/**
+ * The paged list of video cards that the feed and a category's page share: pull to
+ * refresh, a further page at each arrival at the end, a tap opens the player.
+ */
+export function VideoList({ testID, videos, variant, loadingMore, onRefresh, onEndReached }: VideoListProps) {
+  const theme = useTheme();
+
+  const onEnd = useCallback(() => {
+    log('loading more uploads');
+    onEndReached();
+  }, [onEndReached]);
+  const onScroll = useListEnd(onEnd, loadingMore);
+  const open = useOpenVideo();
+  // The search keyboard does not follow the video onto the player.
+  const openVideo = useCallback(
+    (video: VideoDocument) => {
+      Keyboard.dismiss();
+      open(video);
+    },
+    [open],
+  );
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<VideoDocument>) => (
+      <VideoCard video={item} onOpen={openVideo} variant={variant} />
+    ),
+    [openVideo, variant],
+  );
+
+  return (
+    <FlashList
+      testID={`${testID}-list`}
+      data={videos}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // A tap on a card opens it even while the search keyboard is up.
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        // The page's own loading animation stands in for the pull's spinner.
+        <RefreshControl
+          testID={`${testID}-refresh`}
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    />
+  );
+}

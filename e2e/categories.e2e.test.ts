@@ -1,0 +1,122 @@
+import { seedCatalogue } from '../scripts/lib/stack.mjs';
+import { writeDocuments } from '../scripts/lib/emulators.mjs';
+import {
+  CARD_SELECTOR,
+  closeApp,
+  demoFeedOrder,
+  drawnCardIds,
+  openApp,
+  scrollListDown,
+  stackInfo,
+  type DemoVideo,
+} from './harness';
+
+/** The demo's categories in the order an unordered read gives them: by identifier. */
+const CATEGORIES = [
+  ['animals', 'Animals'],
+  ['city life', 'City Life'],
+  ['diy', 'DIY'],
+  ['nature', 'Nature'],
+  ['space', 'Space'],
+  ['travel', 'travel'],
+];
+
+// No demo category reaches a second page, so "animals" gets six older videos for this file only.
+const EXTRA: DemoVideo[] = Array.from({ length: 6 }, (_, i) => ({
+  id: `x0${i + 1}`,
+  title: `Archive clip ${i + 1}`,
+  url: '{media}/clips/testcard.mp4',
+  category: 'animals',
+  date: `2025-01-0${6 - i}T12:00:00Z`,
+}));
+
+const ANIMALS = [...demoFeedOrder(), ...EXTRA].filter((video) => video.category === 'animals');
+const ids = (videos: DemoVideo[]) => videos.map((video) => video.id);
+
+beforeAll(async () => {
+  const { firestoreHost, mediaUrl } = stackInfo();
+  await writeDocuments(
+    firestoreHost,
+    EXTRA.map(({ id, url, date, ...fields }) => ({
+      collection: 'videos',
+      id,
+      fields: { ...fields, url: url.replace('{media}', mediaUrl), date: new Date(date) },
+    })),
+  );
+});
+
+afterAll(async () => {
+  await closeApp();
+  // The demo catalogue as it was, for the files that run after this one.
+  const { firestoreHost, mediaUrl } = stackInfo();
+  await seedCatalogue(firestoreHost, { mediaUrl });
+});
+
+const endsReached = (logs: string[]) => logs.filter((line) => line === 'loading more uploads').length;
+
+describe('categories in the browser', () => {
+  it("shows the grid, pages a category, shows the empty one's picture, and comes back to the same grid", async () => {
+    const { page, logs, errors } = await openApp({ stored: { firstTimeAppRun: 'true' } });
+    const categoryReads: string[] = [];
+    page.on('request', (request) => {
+      if (
+        request.url().includes(':runQuery') &&
+        request.postData()?.includes('"collectionId":"categories"')
+      ) {
+        categoryReads.push(request.url());
+      }
+    });
+
+    await page.getByTestId('tab-categories').click();
+    const tiles = page.locator('[data-testid^="category-tile-"]');
+    await tiles.first().waitFor({ timeout: 20_000 });
+    const grid = async () =>
+      Promise.all(
+        (await tiles.all()).map(async (tile) => ({
+          id: (await tile.getAttribute('data-testid'))!.slice('category-tile-'.length),
+          text: await tile.innerText(),
+          box: (await tile.boundingBox())!,
+        })),
+      );
+    const before = await grid();
+    expect(before.map(({ id, text }) => [id, text])).toEqual(CATEGORIES);
+    // Two square cells to a row, filling the page's width.
+    const width = page.viewportSize()!.width;
+    for (const [i, { box }] of before.entries()) {
+      expect(box.width).toBeCloseTo(width / 2, 0);
+      expect(box.height).toBeCloseTo(box.width, 0);
+      expect(box.x).toBeCloseTo((i % 2) * (width / 2), 0);
+      expect(box.y).toBeCloseTo(before[0].box.y + Math.floor(i / 2) * box.height, 0);
+    }
+    expect(categoryReads).toHaveLength(1);
+
+    // A category's first page, then its second at the end of the list.
+    await page.getByTestId('category-tile-animals').click();
+    await page.getByRole('heading', { name: 'animals' }).waitFor();
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
+    const firstPage = await scrollListDown(page, 'category-videos-list', () => endsReached(logs) >= 1);
+    expect(firstPage).toEqual(ids(ANIMALS.slice(0, 10)));
+    const both = await scrollListDown(page, 'category-videos-list', () => endsReached(logs) >= 2);
+    expect([...new Set([...firstPage, ...both])]).toEqual(ids(ANIMALS));
+    expect(ANIMALS).toHaveLength(15);
+    // No title on these cards.
+    expect(await page.getByText(ANIMALS[0].title, { exact: true }).count()).toBe(0);
+
+    await page.getByRole('link', { name: /back$/i }).click();
+    await page.getByTestId('category-tile-space').waitFor();
+    expect(await page.getByTestId('loading').count()).toBe(0);
+    expect(await grid()).toEqual(before);
+
+    // A category with no videos shows the no-videos picture.
+    await page.getByTestId('category-tile-space').click();
+    await page.getByRole('heading', { name: 'space' }).waitFor();
+    await page.getByTestId('no-videos').waitFor();
+    expect(await drawnCardIds(page)).toEqual([]);
+
+    await page.getByRole('link', { name: /back$/i }).click();
+    await page.getByTestId('category-tile-space').waitFor();
+    expect(await grid()).toEqual(before);
+    expect(categoryReads).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
