@@ -68,6 +68,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
+    [
+      // The launch screen is the splash picture itself, cropped to cover as the splash screen
+      // crops it, so the picture shows from the launch. (Android 12 and later draw only a
+      // centred icon in their system launch screen; the backdrop is the picture's own colour.)
+      'expo-splash-screen',
+      {
+        image: './assets/Splash.png',
+        resizeMode: 'cover',
+        enableFullScreenImage_legacy: true,
+        backgroundColor: '#5b48c8',
+      },
+    ],
     'expo-font',
     'expo-asset',
     'expo-video',

@@ -7,10 +7,11 @@
 // by wrapping the function inside the card's memo, which keeps the memo and its
 // comparison as they are. The end of the list is then reached three times.
 //
-// Usage: npx jest -c bench/jest.config.js bench/card-renders.bench.tsx
+// Part of `npm run bench`; alone: npx jest -c bench/jest.config.js bench/card-renders.bench.tsx
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
 import type { ReactNode } from 'react';
 
 import { VideoCard, type VideoCardProps } from '../components/VideoCard';
@@ -90,5 +91,15 @@ it('counts card renders per appended page', async () => {
   process.stdout.write(
     `\nCard renders per appended page (FlashList, memoised cards, 40 videos):\n${table}\n\n`,
   );
+  // `npm run bench` reads the figures from here.
+  const out = process.env.LUMORA_BENCH_OUT;
+  if (out) {
+    const appended = rows.slice(2).map(([, , drawn, fresh, again]) => ({
+      renders: Number(drawn),
+      fresh: Number(fresh),
+      again: Number(again),
+    }));
+    writeFileSync(out, JSON.stringify({ appended }));
+  }
   jest.restoreAllMocks();
 });

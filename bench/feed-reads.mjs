@@ -12,7 +12,7 @@
 // search "cat" and close the search. A second visit adds one pull-to-refresh,
 // which re-reads the first page on purpose.
 //
-// Usage: node bench/feed-reads.mjs
+// Part of `npm run bench`; alone: node bench/feed-reads.mjs
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -136,39 +136,53 @@ async function visit(browser, appUrl, { refresh }) {
   return { read: read.length, distinctRead: new Set(read).size, shown: shown.size, arrivals };
 }
 
-const backend = await startBackend();
-let app;
-let browser;
-try {
-  await exportWeb(outputDir, {
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
-    EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
-  });
-  app = await serveFolder(outputDir);
-  browser = await launchChromium();
-  const rows = [
-    ['visit', 'ends reached', 'documents read', 'distinct read', 'distinct shown', 'read / shown'],
-  ];
+/** Both visits against a served export; gives one row per visit. */
+export async function feedReads(browser, appUrl) {
+  const rows = [];
   for (const [name, refresh] of [
     ['scroll to the end, search', false],
     ['the same, then one refresh', true],
   ]) {
-    const result = await visit(browser, app.url, { refresh });
-    rows.push([
-      name,
-      String(result.arrivals),
-      String(result.read),
-      String(result.distinctRead),
-      String(result.shown),
-      (result.read / result.shown).toFixed(2),
-    ]);
+    const result = await visit(browser, appUrl, { refresh });
+    rows.push({ visit: name, ...result, ratio: result.read / result.shown });
   }
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-  console.log('\nFirestore documents read per visit of the feed (demo catalogue, 40 videos):');
-  for (const row of rows) console.log(row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
-} finally {
-  await browser?.close();
-  await app?.close();
-  await backend.stop();
-  rmSync(outputDir, { recursive: true, force: true });
+  return rows;
 }
+
+async function main() {
+  const backend = await startBackend();
+  let app;
+  let browser;
+  try {
+    await exportWeb(outputDir, {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
+    });
+    app = await serveFolder(outputDir);
+    browser = await launchChromium();
+    const rows = [
+      ['visit', 'ends reached', 'documents read', 'distinct read', 'distinct shown', 'read / shown'],
+    ];
+    for (const result of await feedReads(browser, app.url)) {
+      rows.push([
+        result.visit,
+        String(result.arrivals),
+        String(result.read),
+        String(result.distinctRead),
+        String(result.shown),
+        result.ratio.toFixed(2),
+      ]);
+    }
+    const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
+    console.log('\nFirestore documents read per visit of the feed (demo catalogue, 40 videos):');
+    for (const row of rows) console.log(row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await backend.stop();
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}
+
+// Run alone (`node bench/feed-reads.mjs`), or as part of `npm run bench`.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();

@@ -2,19 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { argb, primaryColor } from '../config/colors';
+import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale } from './chasingDotsRules';
 import { useLoop } from './useLoop';
 
-export const CHASING_DOTS_SIZE = 50;
-export const CHASING_DOTS_PERIOD_MS = 2000;
-
-/**
- * A dot's scale at `phase` (0..1 of a cycle): it grows from nothing to full
- * size over half a cycle and shrinks back over the other half, easing in and out.
- */
-export function dotScale(phase: number): number {
-  'worklet';
-  return 0.5 - 0.5 * Math.cos(2 * Math.PI * phase);
-}
+export { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale };
 
 interface DotProps {
   cycle: SharedValue<number>;

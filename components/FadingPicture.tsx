@@ -1,8 +1,8 @@
 import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+
+import { FadeLayer } from './FadeLayer';
 
 /** A picture that comes from the network or the disk fades in over this long... */
 export const PICTURE_FADE_IN_MS = 500;
@@ -47,67 +47,53 @@ export function FadingPicture({
   if (staged.address !== address) setStaged({ address, stage: 'waiting' });
   const stage = staged.address === address ? staged.stage : 'waiting';
 
-  const pictureOpacity = useSharedValue(0);
-  const placeholderOpacity = useSharedValue(1);
-  const pictureStyle = useAnimatedStyle(() => ({ opacity: pictureOpacity.value }));
-  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
-
   const faded = useCallback(
-    (of: string) =>
+    () =>
       setStaged((now) =>
-        now.address === of && now.stage === 'fading' ? { address: of, stage: 'shown' } : now,
+        now.address === address && now.stage === 'fading' ? { address, stage: 'shown' } : now,
       ),
-    [],
+    [address],
   );
-
-  useLayoutEffect(() => {
-    // Setting a value cuts short the fade under way, whose end is then ignored.
-    if (stage === 'waiting' || !address) {
-      pictureOpacity.set(0);
-      placeholderOpacity.set(1);
-    } else if (stage === 'fading') {
-      pictureOpacity.set(withTiming(1, { duration: PICTURE_FADE_IN_MS }));
-      placeholderOpacity.set(
-        withTiming(0, { duration: PLACEHOLDER_FADE_OUT_MS }, (finished) => {
-          if (finished) scheduleOnRN(faded, address);
-        }),
-      );
-    } else {
-      pictureOpacity.set(1);
-      placeholderOpacity.set(0);
-    }
-  }, [stage, address, pictureOpacity, placeholderOpacity, faded]);
 
   const loaded = useCallback(
     ({ cacheType }: ImageLoadEventData) => {
       if (!address) return;
+      // A picture held in memory shows at once, with no fade.
       const memoryHit = cacheType === 'memory';
-      // Set at once, so the picture does not wait for the redraw that drops the placeholder.
-      if (memoryHit) pictureOpacity.set(1);
       setStaged((now) =>
         now.address === address && now.stage !== 'waiting'
           ? now
           : { address, stage: memoryHit ? 'shown' : 'fading' },
       );
     },
-    [address, pictureOpacity],
+    [address],
   );
 
+  const fading = stage === 'fading' && !!address;
   const rounded = { borderRadius: radius, overflow: 'hidden' as const };
   return (
     <View style={style}>
       {stage !== 'shown' ? (
-        <Animated.View style={[styles.layer, rounded, placeholderStyle]}>
+        <FadeLayer
+          style={[styles.layer, rounded]}
+          to={fading ? 0 : 1}
+          duration={fading ? PLACEHOLDER_FADE_OUT_MS : 0}
+          onFaded={faded}
+        >
           <Image
             testID={placeholderTestID}
             source={placeholder}
             contentFit="cover"
             style={[styles.picture, rounded]}
           />
-        </Animated.View>
+        </FadeLayer>
       ) : null}
       {address ? (
-        <Animated.View style={[styles.layer, rounded, pictureStyle]}>
+        <FadeLayer
+          style={[styles.layer, rounded]}
+          to={stage === 'waiting' ? 0 : 1}
+          duration={fading ? PICTURE_FADE_IN_MS : 0}
+        >
           <Image
             testID={pictureTestID}
             source={{ uri: address }}
@@ -118,7 +104,7 @@ export function FadingPicture({
             onLoad={loaded}
             style={[styles.picture, rounded]}
           />
-        </Animated.View>
+        </FadeLayer>
       ) : null}
     </View>
   );

@@ -73,14 +73,18 @@ const BACKGROUNDS = [
 const isBlank = (colour: number[]) =>
   BACKGROUNDS.some((bg) => bg.every((value, i) => Math.abs(value - colour[i]) <= 2));
 
-// Records when each watched element first appears, in page time.
+// Records, in page time, when each watched element first appears, and when the splash
+// picture (which covers everything while it is up) goes.
 const FIRST_SEEN = `
   window.__firstSeen = {};
+  const seen = window.__firstSeen;
   new MutationObserver(() => {
     for (const id of ['splash-image', 'home']) {
-      if (!window.__firstSeen[id] && document.querySelector('[data-testid="' + id + '"]')) {
-        window.__firstSeen[id] = performance.now();
-      }
+      if (!seen[id] && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
+    }
+    if (seen['splash-image'] && !seen.gone && !document.querySelector('[data-testid="splash-image"]')) {
+      seen.gone = performance.now();
+      seen.homeUnder = Boolean(document.querySelector('[data-testid="home"]'));
     }
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -116,10 +120,15 @@ describe('splash and frame', () => {
     await page.mouse.click(100, 200);
     await page.getByTestId('home').waitFor({ timeout: 6000 });
 
-    const seen = await page.evaluate('window.__firstSeen');
-    const elapsed = (seen as Record<string, number>).home - (seen as Record<string, number>)['splash-image'];
+    const seen = (await page.evaluate('window.__firstSeen')) as Record<string, number | boolean>;
+    // The picture is up from the page's first paint and goes after four seconds, with the home
+    // screen already in place beneath it.
+    await page.waitForFunction(() => (window as { __firstSeen?: { gone?: number } }).__firstSeen?.gone);
+    const { gone, homeUnder } = (await page.evaluate('window.__firstSeen')) as Record<string, number>;
+    const elapsed = gone - (seen['splash-image'] as number);
     expect(elapsed).toBeGreaterThanOrEqual(3990);
     expect(elapsed).toBeLessThan(4600);
+    expect(homeUnder).toBe(true);
     // The splash route is gone from the stack, not merely covered.
     expect(await page.getByTestId('splash').count()).toBe(0);
 

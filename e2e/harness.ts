@@ -166,7 +166,11 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(info.appUrl);
-  if (!stayOnSplash) await page.getByTestId('home').waitFor({ timeout: 15000 });
+  if (!stayOnSplash) {
+    await page.getByTestId('home').waitFor({ timeout: 15000 });
+    // The home screen is put in place under the page's splash picture a little before it goes.
+    await page.locator('#splash-picture').waitFor({ state: 'detached', timeout: 15000 });
+  }
   return { context, page, logs, errors };
 }
 

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,12 +11,8 @@ import { VideoList } from '../components/VideoList';
 import { useCatalogue } from '../services/catalogue';
 import type { ScreenProps } from './routes';
 
-/** Its own app bar, titled with the identifier as stored, with the stack's back control. */
-export function categoryVideosOptions({
-  route,
-}: ScreenProps<'categoryVideos'>): NativeStackNavigationOptions {
-  return { title: route.params.categoryId };
-}
+// Apart, so the frame can name the app bar without loading the page.
+export { categoryVideosOptions } from './categoryVideosOptions';
 
 /** The videos of one category, newest first, ten at a time. */
 export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {

@@ -1,31 +1,49 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { prefetchFeed, useCatalogue } from '../services/catalogue';
+import { Home, preloadLaterScreens } from './lazyScreens';
 import type { ScreenProps } from './routes';
+import { HANDOVER_LEAD_MS, SplashPicture, splashShownAt } from './SplashPicture';
 
 export const SPLASH_DURATION_MS = 4000;
 
-const splashPicture = require('../assets/Splash.png');
-
-/** The picture for four seconds, then the home screen alone on the stack. */
+/** The picture for four seconds from when it first showed, then the home screen alone on the stack. */
 export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
+  const catalogue = useCatalogue();
   useEffect(() => {
-    const onDoneLoading = () => navigation.reset({ index: 0, routes: [{ name: 'home' }] });
-    const wait = () => setTimeout(onDoneLoading, SPLASH_DURATION_MS);
+    // The home screen's first page is read, and the code of the screens it opens loaded, while
+    // the picture shows.
+    prefetchFeed(catalogue);
+    preloadLaterScreens();
+  }, [catalogue]);
+
+  useEffect(() => {
+    let alive = true;
+    const onDoneLoading = () => {
+      const reset = () => {
+        if (alive) navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+      };
+      // The home screen's code and faces are in long before the four seconds are up; on a
+      // slow connection the splash stays until they are.
+      if (Home.isLoaded()) reset();
+      else void Home.preload().then(reset);
+    };
+    const wait = () => {
+      const shown = performance.now() - splashShownAt();
+      return setTimeout(onDoneLoading, Math.max(0, SPLASH_DURATION_MS - HANDOVER_LEAD_MS - shown));
+    };
     const timer = wait();
     // Leaving early must not move a stack that no longer holds this screen.
-    return () => clearTimeout(timer);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (
     <View style={styles.fill} testID="splash" pointerEvents="none">
-      <Image
-        testID="splash-image"
-        accessibilityLabel="Lumora"
-        source={splashPicture}
-        resizeMode="cover"
-        style={styles.fill}
-      />
+      <SplashPicture afterMs={SPLASH_DURATION_MS} />
     </View>
   );
 }

@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 
 import gifenc from 'gifenc';
 
@@ -137,9 +138,110 @@ window.draw = {
     return c;
   },
 };
-window.png = (c) => c.toDataURL('image/png').split(',')[1];
 window.pixels = (c) => Array.from(c.getContext('2d').getImageData(0, 0, c.width, c.height).data);
+/** The canvas's RGBA bytes, as base64 (a JSON array of millions of numbers is slow to hand over). */
+window.rgba = (c) => {
+  const data = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+  let text = '';
+  for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode.apply(null, data.subarray(i, i + 0x8000));
+  return { width: c.width, height: c.height, base64: btoa(text) };
+};
+window.webp = (c, quality) => c.toDataURL('image/webp', quality).split(',')[1];
 `;
+
+// The canvas's own PNG encoder compresses little (the splash came out at 1.3 MB). This one
+// drops the alpha channel when nothing is see-through, picks each row's best filter and
+// deflates at the highest level: lossless, the same pixels, a fraction of the bytes.
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+const paeth = (a, b, c) => {
+  const p = a + b - c;
+  const pa = Math.abs(p - a),
+    pb = Math.abs(p - b),
+    pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+};
+export function encodePng({ width, height, rgba }) {
+  let opaque = true;
+  for (let i = 3; i < rgba.length; i += 4)
+    if (rgba[i] !== 255) {
+      opaque = false;
+      break;
+    }
+  const channels = opaque ? 3 : 4;
+  const stride = width * channels;
+  const pixels = Buffer.alloc(stride * height);
+  for (let i = 0, o = 0; i < rgba.length; i += 4) {
+    pixels[o++] = rgba[i];
+    pixels[o++] = rgba[i + 1];
+    pixels[o++] = rgba[i + 2];
+    if (!opaque) pixels[o++] = rgba[i + 3];
+  }
+  const out = Buffer.alloc((stride + 1) * height);
+  const candidate = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
+    let best = null,
+      bestFilter = 0,
+      bestScore = Infinity;
+    for (let filter = 0; filter < 5; filter++) {
+      let score = 0;
+      for (let x = 0; x < stride; x++) {
+        const a = x >= channels ? row[x - channels] : 0,
+          b = up[x],
+          c = x >= channels ? up[x - channels] : 0;
+        const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+        const value = (row[x] - predicted) & 0xff;
+        candidate[x] = value;
+        score += value < 128 ? value : 256 - value;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        bestFilter = filter;
+        best = Buffer.from(candidate);
+      }
+    }
+    out[y * (stride + 1)] = bestFilter;
+    best.copy(out, y * (stride + 1) + 1);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = opaque ? 2 : 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(out, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function pngOf(page, expression) {
+  const { width, height, base64 } = await page.evaluate(`rgba(${expression})`);
+  return encodePng({ width, height, rgba: Buffer.from(base64, 'base64') });
+}
+
+// The page's HTML draws the splash from its first paint, so the picture is written into it.
+const HTML_TEMPLATE = join(root, 'public', 'index.html');
+const SPLASH_URL = /url\("data:image\/webp;base64,[A-Za-z0-9+/=]*"\)/;
 
 async function main() {
   const browser = await launchChromium();
@@ -165,10 +267,17 @@ async function main() {
     const labels = Array.from({ length: SECTORS }, (_, i) => sectorLabel(i + 1));
     pngs['wheel.png'] = `draw.wheel(${JSON.stringify(labels)})`;
     for (const [file, expression] of Object.entries(pngs)) {
-      const base64 = await page.evaluate(`png(${expression})`);
-      writeFileSync(join(assets, file), Buffer.from(base64, 'base64'));
-      console.log(`assets/${file}`);
+      const png = await pngOf(page, expression);
+      writeFileSync(join(assets, file), png);
+      console.log(`assets/${file} (${Math.round(png.length / 1024)} KB)`);
     }
+
+    const html = readFileSync(HTML_TEMPLATE, 'utf8');
+    if (!SPLASH_URL.test(html)) throw new Error(`${HTML_TEMPLATE} has no splash picture to replace`);
+    // Lossy is fine here: it shows for four seconds, and it is in the page's first bytes.
+    const splash = await page.evaluate('webp(draw.splash(), 0.8)');
+    writeFileSync(HTML_TEMPLATE, html.replace(SPLASH_URL, `url("data:image/webp;base64,${splash}")`));
+    console.log(`public/index.html (splash picture ${Math.round((splash.length * 3) / 4 / 1024)} KB)`);
 
     const frames = 16;
     const gif = GIFEncoder();

@@ -1,4 +1,4 @@
-import { firebaseApp, settings } from '../firebase';
+import { settings } from '../firebase/settings';
 import type { AnalyticsClient } from './types';
 
 export type { AnalyticsClient };
@@ -7,9 +7,11 @@ const noop: AnalyticsClient = { logScreenView: async () => {} };
 
 export function createAnalytics(): AnalyticsClient {
   if (!settings.measurementId) return noop;
-  // Loaded lazily so builds without a measurement id never pull the analytics SDK in.
-  const ready = import('firebase/analytics').then(async (sdk) =>
-    (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(firebaseApp()) } : null,
+  // Loaded lazily, the Firebase app too, so neither is in the first load and builds without a
+  // measurement id never pull the analytics SDK in.
+  const ready = Promise.all([import('firebase/analytics'), import('../firebase')]).then(
+    async ([sdk, { firebaseApp }]) =>
+      (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(firebaseApp()) } : null,
   );
   return {
     async logScreenView(screenName) {

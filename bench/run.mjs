@@ -1,0 +1,241 @@
+#!/usr/bin/env node
+// `npm run bench`: builds the web export and a blank Expo app's, starts the local
+// backend (Firestore emulator with 120 videos, the demo media), and prints one
+// table of figures, each set against an anchor measured in the same run: five
+// runs, median and range. The last figures are kept in bench/last-figures.json
+// and the change against them is printed.
+//
+// Everything runs on this machine: nothing is downloaded, nothing is sent out.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchChromium } from '../scripts/lib/chromium.mjs';
+import { ROOT } from '../scripts/lib/emulators.mjs';
+import { DEMO_CATALOGUE, startBackend } from '../scripts/lib/stack.mjs';
+import { serveFolder } from '../scripts/lib/static-server.mjs';
+import { exportWeb } from '../scripts/lib/web-export.mjs';
+import { feedReads } from './feed-reads.mjs';
+import { exportBlankApp } from './lib/blank-app.mjs';
+import { allJs, appRun, blankRun, firstLoadJs, plainRun, writePlainPages } from './lib/page-figures.mjs';
+import { shareHeap } from './share-heap.mjs';
+
+const RUNS = 5;
+const CARDS = 120;
+const SPLASH_MS = 4000;
+const LAST = join(ROOT, 'bench', 'last-figures.json');
+const work = join(ROOT, 'dist-bench');
+const step = (text) => process.stderr.write(`bench: ${text}\n`);
+
+/** The demo catalogue's categories and 120 videos made from its 40: "b001" newest, "b120" oldest. */
+function benchCatalogue(dir) {
+  const lines = readFileSync(DEMO_CATALOGUE, 'utf8').split('\n').filter(Boolean).map(JSON.parse);
+  const categories = lines.filter((entry) => entry.collection === 'categories');
+  const videos = lines.filter((entry) => entry.collection === 'videos');
+  const start = Date.parse('2025-06-30T12:00:00Z');
+  const made = Array.from({ length: CARDS }, (_, i) => ({
+    ...videos[i % videos.length],
+    id: `b${String(i + 1).padStart(3, '0')}`,
+    date: new Date(start - i * 3_600_000).toISOString(),
+  }));
+  const file = join(dir, 'catalogue.jsonl');
+  writeFileSync(file, [...categories, ...made].map((entry) => JSON.stringify(entry)).join('\n') + '\n');
+  return { file, videos: made };
+}
+
+function cardRenders() {
+  const out = join(mkdtempSync(join(tmpdir(), 'lumora-cards-')), 'cards.json');
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'bench/jest.config.js'],
+      { cwd: ROOT, env: { ...process.env, LUMORA_BENCH_OUT: out }, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`card renders bench failed:\n${errors}`));
+      const { appended } = JSON.parse(readFileSync(out, 'utf8'));
+      rmSync(out, { force: true });
+      resolve(appended);
+    });
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  rmSync(work, { recursive: true, force: true });
+  const appDir = join(work, 'app');
+  const catalogue = benchCatalogue(mkdtempSync(join(tmpdir(), 'lumora-bench-')));
+  step('starting the emulators with 120 videos');
+  const backend = await startBackend({ catalogue: catalogue.file });
+  const servers = [];
+  let browser;
+  try {
+    step('exporting the app and a blank Expo app for the web');
+    // One after the other: both would clear the same Metro cache.
+    await exportWeb(appDir, {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
+    });
+    await exportBlankApp(join(work, 'blank'));
+    const blankDir = join(work, 'blank', 'dist');
+    const media = (address) => address.replace('{media}', backend.mediaUrl.replace(/\/$/, ''));
+    writePlainPages(appDir, {
+      cards: catalogue.videos.map((video) => ({
+        title: video.title,
+        picture: media(video.customThumbnail || video.thumbnail),
+      })),
+    });
+    const app = await serveFolder(appDir);
+    const blank = await serveFolder(blankDir);
+    servers.push(app, blank);
+    browser = await launchChromium();
+
+    const runs = [];
+    for (let run = 1; run <= RUNS; run++) {
+      step(`run ${run} of ${RUNS}`);
+      const blankFigures = await blankRun(browser, blank.url);
+      const appFigures = await appRun(browser, {
+        appUrl: app.url,
+        firestoreHost: backend.firestoreHost,
+        projectId: backend.projectId,
+        cards: CARDS,
+      });
+      const plain = await plainRun(browser, { appUrl: app.url, clip: appFigures.clip });
+      runs.push({ blank: blankFigures, app: appFigures, plain });
+    }
+
+    step('card renders per appended page');
+    const appended = await cardRenders();
+    step('documents read per document shown');
+    const reads = await feedReads(browser, app.url);
+    step('web share heap');
+    const share = await shareHeap([20]);
+
+    const appJs = firstLoadJs(appDir);
+    const blankJs = firstLoadJs(blankDir);
+    const figures = [
+      {
+        what: 'first-load JS, gzipped ÷ blank Expo SDK 57 app',
+        goal: '≤ 2.50',
+        values: [appJs / blankJs],
+        note: `${(appJs / 1024).toFixed(0)} KB ÷ ${(blankJs / 1024).toFixed(0)} KB; all JS ${(allJs(appDir) / 1024).toFixed(0)} KB`,
+      },
+      {
+        what: 'navigation start to first React render ÷ blank app',
+        goal: 'low',
+        values: runs.map((r) => r.app.firstRender / r.blank.firstRender),
+        ms: runs.map((r) => r.app.firstRender),
+        anchorMs: runs.map((r) => r.blank.firstRender),
+      },
+      {
+        what: 'home screen − (splash first paint + 4 s), ms',
+        goal: '|Δ| ≤ 20',
+        values: runs.map((r) => r.app.home - (r.app.splashPaint + SPLASH_MS)),
+        note: 'splash paint: the page’s first contentful paint',
+      },
+      {
+        what: 'home screen to first card ÷ bare page query',
+        goal: '≤ 1 frame',
+        values: runs.map((r) => r.app.homeToCard / r.app.bareQuery),
+        ms: runs.map((r) => r.app.homeToCard),
+        anchorMs: runs.map((r) => r.app.bareQuery),
+      },
+      {
+        what: `tap to first video frame (${CARDS} cards) ÷ plain HTML page`,
+        goal: '≤ 1.50',
+        values: runs.map((r) => r.app.tapToFrame / r.plain.tapToFrame),
+        ms: runs.map((r) => r.app.tapToFrame),
+        anchorMs: runs.map((r) => r.plain.tapToFrame),
+      },
+      {
+        what: `frames over 50 ms flinging ${CARDS} cards (plain page)`,
+        goal: '0',
+        values: runs.map((r) => r.app.frames.over50),
+        note: `worst ${median(runs.map((r) => r.app.frames.worst)).toFixed(0)} ms; plain page ${median(
+          runs.map((r) => r.plain.frames.over50),
+        )} over 50 ms, worst ${median(runs.map((r) => r.plain.frames.worst)).toFixed(0)} ms`,
+      },
+      {
+        what: 'JS heap after a player visit ÷ before it',
+        goal: '≤ 1.10',
+        values: runs.map((r) => r.app.heap),
+      },
+      {
+        what: 'card renders per appended page',
+        goal: '10',
+        values: [median(appended.map((page) => page.renders))],
+        note: `old cards re-rendered: ${appended.reduce((sum, page) => sum + page.again, 0)}`,
+      },
+      ...reads.map((visit) => ({
+        what: `documents read ÷ distinct shown (${visit.visit})`,
+        goal: visit.visit.includes('refresh') ? '≈ 1 + a re-read page' : '1.00',
+        values: [visit.ratio],
+        note: `${visit.read} read, ${visit.shown} shown`,
+      })),
+      {
+        what: 'web share heap growth ÷ file size (20 MB)',
+        goal: '≈ 0',
+        values: [Number(share.results[0]['share: peak growth / size'])],
+        note: `control arrayBuffer ${share.results[0]['control arrayBuffer: peak / size']}`,
+      },
+    ];
+    report(figures);
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await backend.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const fmt = (value) =>
+  Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2);
+
+function report(figures) {
+  const last = existsSync(LAST) ? JSON.parse(readFileSync(LAST, 'utf8')) : {};
+  const rows = [['figure', 'median', 'range', 'goal', 'last', 'change', 'times (ms), anchor (ms), notes']];
+  const kept = {};
+  for (const figure of figures) {
+    const mid = median(figure.values);
+    kept[figure.what] = mid;
+    const range =
+      figure.values.length > 1 ? `${fmt(Math.min(...figure.values))}–${fmt(Math.max(...figure.values))}` : '';
+    const before = last[figure.what];
+    const change = typeof before === 'number' ? `${mid - before >= 0 ? '+' : ''}${fmt(mid - before)}` : '';
+    const notes = [];
+    if (figure.ms) notes.push(`${fmt(median(figure.ms))} vs ${fmt(median(figure.anchorMs))}`);
+    if (figure.note) notes.push(figure.note);
+    rows.push([
+      figure.what,
+      fmt(mid),
+      range,
+      figure.goal,
+      typeof before === 'number' ? fmt(before) : '',
+      change,
+      notes.join('; '),
+    ]);
+  }
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
+  console.log(
+    `\nLumora web figures, ${RUNS} runs (median, range), headless Chromium, ${CARDS} videos on the emulator:`,
+  );
+  for (const [i, row] of rows.entries()) {
+    console.log(row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
+    if (i === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  }
+  writeFileSync(LAST, JSON.stringify(kept, null, 2) + '\n');
+  console.log(`\nKept in ${LAST.slice(ROOT.length + 1)}; "change" is against the figures kept there before.`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,19 @@
+import type { Catalogue } from './types';
+
+/** A catalogue whose implementation is loaded by its first request; a failed load fails that request only. */
+export function lazyCatalogue(load: () => Promise<Catalogue>): Catalogue {
+  let loading: Promise<Catalogue> | undefined;
+  const made = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return {
+    feedPage: async (categories, after) => (await made()).feedPage(categories, after),
+    categoryPage: async (categoryId, after) => (await made()).categoryPage(categoryId, after),
+    allCategories: async () => (await made()).allCategories(),
+    firstRunCategories: async () => (await made()).firstRunCategories(),
+  };
+}
