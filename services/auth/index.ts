@@ -1,23 +1,24 @@
-import { firebaseAuth } from '../firebase/auth';
 import type { AccountUser, AuthService } from './types';
 
 export type { AccountUser, AuthService };
+
+// The Auth SDK is loaded on first use: only the profile page needs it.
+const loadAuth = async () => (await import('../firebase/auth')).firebaseAuth();
 
 /**
  * The current user once the SDK has restored any saved session; asking straight
  * after start-up would otherwise report nobody for a person who is signed in.
  */
 export async function getUser(): Promise<AccountUser | null> {
-  const auth = firebaseAuth();
+  const auth = await loadAuth();
   await auth.authStateReady();
   const user = auth.currentUser;
   if (!user) return null;
-  const photo = user.photoURL?.trim();
-  return photo ? { photoUrl: photo } : {};
+  return user.photoURL ? { photoUrl: user.photoURL } : {};
 }
 
 export async function signOut(): Promise<void> {
-  await firebaseAuth().signOut();
+  await (await loadAuth()).signOut();
 }
 
 export const auth: AuthService = { getUser, signOut };
