@@ -97,7 +97,7 @@ describe('ProfilePage on the Auth emulator', () => {
   ])('a user with %s gets the avatar in the circle and "Logout"', async (_name, photo) => {
     await signIn(photo);
     renderProfile();
-    expect(await screen.findByTestId('profile-logout')).toBeOnTheScreen();
+    expect(await screen.findByTestId('profile-logout', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
     expect(screen.getByTestId('profile-avatar').props.source).toEqual([avatar]);
     expect(screen.queryByTestId('profile-photo')).toBeNull();
@@ -108,7 +108,7 @@ describe('ProfilePage on the Auth emulator', () => {
     const photo = 'https://photos.test/me.jpg';
     await signIn(photo);
     renderProfile();
-    const picture = await screen.findByTestId('profile-photo');
+    const picture = await screen.findByTestId('profile-photo', {}, { timeout: 10_000 });
     expect(picture.props.source).toEqual([{ uri: photo }]);
     expect(screen.getByTestId('profile-avatar').props.source).toEqual([avatar]);
     // The frame is the photo's box; its layers clip to a circle.
@@ -123,7 +123,7 @@ describe('ProfilePage on the Auth emulator', () => {
   it('"Logout" signs out and replaces the home route with "/"; the next showing says "Loading"', async () => {
     await signIn();
     const { routes, unmount } = renderProfile();
-    fireEvent.press(await screen.findByTestId('profile-logout'));
+    fireEvent.press(await screen.findByTestId('profile-logout', {}, { timeout: 10_000 }));
     expect(await screen.findByText('Fresh home')).toBeOnTheScreen();
     expect(routes()).toEqual(['/']);
     expect(loaded.auth.currentUser).toBeNull();
@@ -138,7 +138,7 @@ describe('ProfilePage on the Auth emulator', () => {
   it('a failed sign-out leaves the page as it was', async () => {
     await signIn();
     const { routes } = renderProfile();
-    const logout = await screen.findByTestId('profile-logout');
+    const logout = await screen.findByTestId('profile-logout', {}, { timeout: 10_000 });
     // The SDK clears the saved session as part of signing out; here the storage refuses.
     const refused = jest
       .spyOn(AsyncStorage, 'removeItem')

@@ -1,9 +1,7 @@
+import { loadAuth } from './loadAuth';
 import type { AccountUser, AuthService } from './types';
 
 export type { AccountUser, AuthService };
-
-// The Auth SDK is loaded on first use: only the profile page needs it.
-const loadAuth = async () => (await import('../firebase/auth')).firebaseAuth();
 
 /**
  * The current user once the SDK has restored any saved session; asking straight
