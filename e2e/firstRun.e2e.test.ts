@@ -72,7 +72,7 @@ it('a first run offers the categories, insists on one, saves the choice and show
   expect(errors).toEqual([]);
 });
 
-it('the bottom bar leaves the feed for the categories page and back, where the feed loads anew', async () => {
+it('the bottom bar leaves the feed for the categories grid and back, where the feed loads anew', async () => {
   const { page, errors } = await openApp({ stored: { firstTimeAppRun: 'true' } });
   const queries: string[] = [];
   page.on('request', (request) => {
@@ -90,6 +90,9 @@ it('the bottom bar leaves the feed for the categories page and back, where the f
   await categories.click();
   await page.getByTestId('videos-page').waitFor({ state: 'detached' });
   await expect(categories.getAttribute('aria-selected')).resolves.toBe('true');
+  // The categories page shows the catalogue's categories as its grid.
+  await page.getByTestId('categories-grid').waitFor({ timeout: 20_000 });
+  await page.getByTestId('category-tile-city life').waitFor();
 
   await videos.click();
   await page.locator(CARD).first().waitFor({ timeout: 20_000 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Compone
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
+import { categoryNameOf } from '../catalogue/rules';
 import { BottomBar, type BottomBarItem } from '../components/BottomBar';
 import { ChasingDots } from '../components/ChasingDots';
 import { initialHomeTab } from '../config/homeTab';
@@ -16,7 +17,7 @@ import { messaging } from '../services/messaging';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
 import { CategoriesPage } from './CategoriesPage';
-import { categoryNameOf, chosenCategories, offeredCategories } from './categoryChoice';
+import { chosenCategories, offeredCategories } from './categoryChoice';
 import { GamePage } from './GamePage';
 import { MayCustomDialog } from './MayCustomDialog';
 import { ProfilePage } from './ProfilePage';

@@ -2,10 +2,10 @@ import { useReducer, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
+import { categoryNameOf } from '../catalogue/rules';
 import { Checkbox } from '../components/Checkbox';
 import { RaisedButton } from '../components/RaisedButton';
 import { FONT_FACES, useTheme } from '../components/theme';
-import { categoryNameOf } from './categoryChoice';
 
 const GREEN = '#4caf50';
 const HINT = '*atleast one mandatory';

@@ -1,12 +1,7 @@
-import { CategoryField, type CategoryDocument, type SelectedCategories } from '../catalogue/records';
-import { textField } from '../catalogue/rules';
+import type { CategoryDocument, SelectedCategories } from '../catalogue/records';
+import { categoryNameOf } from '../catalogue/rules';
 
-/** The name a category is offered and saved under; one without a text name cannot be chosen. */
-export function categoryNameOf(doc: CategoryDocument): string {
-  return textField(doc, CategoryField.name) ?? '';
-}
-
-/** The categories the chooser can offer, in the catalogue's order. */
+/** The categories the chooser can offer, in the catalogue's order: one without a name cannot be chosen. */
 export function offeredCategories(docs: readonly CategoryDocument[]): CategoryDocument[] {
   return docs.filter((doc) => categoryNameOf(doc) !== '');
 }

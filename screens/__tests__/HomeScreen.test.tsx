@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard, Modal, Text } from 'react-native';
+import { Keyboard, Modal } from 'react-native';
 import mobileAds from 'react-native-google-mobile-ads';
 
-import { CatalogueProvider } from '../../services/catalogue';
 import { prefs } from '../../services/prefs';
+import { HomeStack } from '../../test/homeStack';
 import { MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
-import { HomeRoute } from '../HomeRoute';
-import type { RootStackParamList, ScreenProps } from '../routes';
 
 // The messaging stand-in in __mocks__; its test drivers come from the same instance.
 type MessagingMock = typeof import('../../__mocks__/@react-native-firebase/messaging');
@@ -19,26 +15,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../test/flashListLayout').measuredLayout(),
 );
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function PlayerProbe({ route }: ScreenProps<'player'>) {
-  return <Text testID="player">{route.params.video.id}</Text>;
-}
-
 /** Lets pending reads, answers and channel deliveries run. */
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function showHome(catalogue: MemoryCatalogue) {
-  render(
-    <CatalogueProvider catalogue={catalogue}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="home" component={HomeRoute} />
-          <Stack.Screen name="player" component={PlayerProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </CatalogueProvider>,
-  );
+  render(<HomeStack catalogue={catalogue} />);
   await settled();
   await settled();
 }
@@ -211,16 +192,20 @@ describe('HomeScreen: first-run dead ends show the feed and leave the chooser fo
     expect(await stored('firstTimeAppRun')).toBeNull();
   });
 
-  it('a category without a text name is not offered', async () => {
+  it('a category without a name is not offered; a number is offered as the categories page writes it', async () => {
     const catalogue = new MemoryCatalogue(
       [],
       [
-        { id: 'x', name: 42 },
+        { id: 'x', name: undefined },
+        { id: '42', name: 42 },
         { id: 'birds', name: 'Birds' },
       ],
     );
     await showHome(catalogue);
-    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Birds']);
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      '42',
+      'Birds',
+    ]);
   });
 });
 

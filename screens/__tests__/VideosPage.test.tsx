@@ -1,40 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '../../components/LoadFailure';
-import { CatalogueProvider, withReadLimit, type Catalogue } from '../../services/catalogue';
+import { withReadLimit, type Catalogue } from '../../services/catalogue';
 import { prefs } from '../../services/prefs';
 import { inListOrder } from '../../test/flashListLayout';
+import { HomeStack } from '../../test/homeStack';
 import { MemoryCatalogue, seedVideos, type HeldRequest, type VideoSeed } from '../../test/memoryCatalogue';
-import { HomeRoute } from '../HomeRoute';
-import type { RootStackParamList, ScreenProps } from '../routes';
+import type { RootStackParamList } from '../routes';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../test/flashListLayout').measuredLayout(),
 );
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-function PlayerProbe({ route }: ScreenProps<'player'>) {
-  return <Text testID="player">{route.params.video.id}</Text>;
-}
 
 /** The home route as the app stacks it, over the given catalogue. */
 async function showFeed(catalogue: MemoryCatalogue, served: Catalogue = catalogue) {
-  const view = render(
-    <CatalogueProvider catalogue={served}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="home" component={HomeRoute} />
-          <Stack.Screen name="player" component={PlayerProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </CatalogueProvider>,
-  );
+  const view = render(<HomeStack catalogue={served} navigationRef={navigationRef} />);
   // The home screen reads its first-run flag before it shows the feed.
   await settled();
   await settled();
