@@ -41,7 +41,9 @@ export function App({ analytics }: Props) {
   const reportCurrent = () => observe(navigationRef.getCurrentRoute());
   // A name the stack does not hold opens the home screen rather than nothing.
   const redirectUnknown = (action: NavigationAction) => {
-    const redirected = towardsHome(action, navigationRef.getRootState()?.routeNames ?? []);
+    // Only a ready stack can say which names it holds.
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const redirected = state && towardsHome(action, state.routeNames);
     if (redirected) navigationRef.dispatch(redirected);
   };
 

@@ -33,6 +33,8 @@ export function towardsHome(
 ): NavigationAction | undefined {
   const payload = action.payload as { name?: unknown } | undefined;
   if (typeof payload?.name !== 'string' || routeNames.includes(payload.name)) return undefined;
+  // A stack without the home screen cannot take the redirect either; never ask twice.
+  if (!routeNames.includes(signedOutRoute)) return undefined;
   return { ...action, payload: { name: signedOutRoute } };
 }
 

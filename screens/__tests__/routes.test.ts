@@ -18,9 +18,10 @@ describe('routes', () => {
   });
 
   it.each([
-    ['a known name', StackActions.replace('/')],
-    ['an action without a name', CommonActions.goBack()],
-  ])('leaves %s alone', (_name, action) => {
-    expect(towardsHome(action, stack)).toBeUndefined();
+    ['a known name', StackActions.replace('/'), stack],
+    ['an action without a name', CommonActions.goBack(), stack],
+    ['any name, in a stack without the home screen', StackActions.push('/nowhere'), ['/splash']],
+  ])('leaves %s alone', (_name, action, routeNames) => {
+    expect(towardsHome(action, routeNames)).toBeUndefined();
   });
 });
