@@ -18,9 +18,8 @@ import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
 import { CategoriesPage } from './CategoriesPage';
 import { chosenCategories, offeredCategories } from './categoryChoice';
-import { GamePage } from './GamePage';
+import { GamePage, ProfilePage } from './lazyPages';
 import { MayCustomDialog } from './MayCustomDialog';
-import { ProfilePage } from './ProfilePage';
 import type { RootStackParamList } from './routes';
 import { VideosPage } from './VideosPage';
 

@@ -11,3 +11,8 @@ export const loadPlayer = async () =>
 
 export const loadCategoryVideosPage = async () =>
   (require('./CategoryVideosPage') as typeof import('./CategoryVideosPage')).CategoryVideosPage;
+
+export const loadGamePage = async () => (require('./GamePage') as typeof import('./GamePage')).GamePage;
+
+export const loadProfilePage = async () =>
+  (require('./ProfilePage') as typeof import('./ProfilePage')).ProfilePage;

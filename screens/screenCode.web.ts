@@ -7,3 +7,7 @@ export const loadFonts = async () => (await import('../components/fonts')).fonts
 export const loadPlayer = async () => (await import('./VideoPlayerScreen')).VideoPlayerScreen;
 
 export const loadCategoryVideosPage = async () => (await import('./CategoryVideosPage')).CategoryVideosPage;
+
+export const loadGamePage = async () => (await import('./GamePage')).GamePage;
+
+export const loadProfilePage = async () => (await import('./ProfilePage')).ProfilePage;

@@ -1,57 +1,109 @@
 #!/usr/bin/env node
 // `npm start`: the app for the web against a local backend. Starts the Firestore
-// and Auth emulators, serves and seeds the demo catalogue, then runs
-// `expo start --web` pointed at them. Needs no Firebase project and no internet.
-// Ctrl-C (or the end of Expo) stops everything.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+// and Auth emulators, serves and seeds the demo catalogue, runs Expo's development
+// server pointed at them, and once the app is bundled opens it in the browser.
+// Needs no Firebase project and sends nothing outside this machine. However it ends
+// (Ctrl-C, SIGINT, SIGTERM, the terminal closing, Expo failing), it stops everything.
+import { stripVTControlCharacters } from 'node:util';
 
-import { ROOT } from './lib/emulators.mjs';
+import { choosePort, loadApp, startExpo } from './lib/expo-dev.mjs';
+import { openBrowser } from './lib/open-browser.mjs';
 import { startBackend } from './lib/stack.mjs';
 
-console.log('Starting the Firestore and Auth emulators and the demo media…');
-let backend;
-try {
-  backend = await startBackend();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
+// Once the terminal has closed, writing to it fails: that must not stop the clean-up.
+const ignore = () => {};
+process.stdout.on('error', ignore);
+process.stderr.on('error', ignore);
+function say(line, stream = process.stdout) {
+  try {
+    stream.write(`${line}\n`);
+  } catch {
+    // no terminal any more
+  }
 }
-console.log(
-  [
-    `Firestore emulator  ${backend.firestoreHost}  (project ${backend.projectId}, demo catalogue loaded)`,
-    `Auth emulator       ${backend.authHost}`,
-    `Demo media          ${backend.mediaUrl}`,
-  ].join('\n'),
-);
 
-// Expo's own CLI, not through npx, so that stopping it here stops Expo itself and not only a wrapper.
-const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const expo = spawn(process.execPath, [expoCli, 'start', '--web', ...process.argv.slice(2)], {
-  cwd: ROOT,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
-    EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
-    // No network: skip Expo's online checks, and leave tsconfig.json as it is.
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TYPESCRIPT_SETUP: '1',
-  },
-});
+// Expo's own lines that would only compete with ours: its bare server address, and a
+// note on a setting we choose.
+const NOISE = [/^Waiting on http/, /^Skipping TypeScript setup/];
 
+function forward(from, to) {
+  let partial = '';
+  let dropped = false;
+  from.setEncoding('utf8');
+  from.on('data', (chunk) => {
+    const lines = (partial + chunk).split('\n');
+    partial = lines.pop();
+    const kept = lines.filter((line) => {
+      const text = stripVTControlCharacters(line).trim();
+      // A blank line that only set off a dropped one goes with it.
+      const drop = NOISE.some((noise) => noise.test(text)) || (dropped && text === '');
+      dropped = drop;
+      return !drop;
+    });
+    if (kept.length > 0) say(kept.join('\n'), to);
+  });
+  from.on('end', () => {
+    if (partial) say(partial, to);
+  });
+}
+
+let backend;
+let expo;
 let stopping = false;
-async function stopAll(code) {
+const loading = new AbortController();
+
+async function stopAll(code, why) {
   if (stopping) return;
   stopping = true;
-  if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGTERM');
-  await backend.stop();
+  if (why) say(why);
+  loading.abort();
+  await expo?.stop();
+  // Emulators still starting are killed on exit by the tooling that started them.
+  await backend?.stop();
   process.exit(code);
 }
 
-expo.on('exit', (code, signal) => stopAll(code ?? (signal ? 1 : 0)));
-expo.on('error', (error) => {
-  console.error(`Could not start Expo: ${error.message}`);
-  stopAll(1);
-});
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => stopAll(0, 'Stopping the app and the emulators…'));
+}
+
+let chosen;
+try {
+  // Bad arguments fail before anything is started.
+  chosen = await choosePort(process.argv.slice(2));
+  say('Starting the Firestore and Auth emulators and the demo media…');
+  backend = await startBackend();
+} catch (error) {
+  say(error.message, process.stderr);
+  process.exit(1);
+}
+if (!stopping) {
+  say(
+    `Firestore emulator ${backend.firestoreHost} (project ${backend.projectId}, demo catalogue loaded), ` +
+      `Auth emulator ${backend.authHost}, demo media ${new URL(backend.mediaUrl).host}`,
+  );
+  say('Starting Expo and bundling the app for the web…');
+  expo = startExpo({
+    ...chosen,
+    env: {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
+      // Expo's output goes through us; it keeps its colours when we print to a terminal.
+      ...(process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {}),
+    },
+  });
+  forward(expo.child.stdout, process.stdout);
+  forward(expo.child.stderr, process.stderr);
+  expo.exited.then(({ code, signal, error }) => {
+    const how = error ? `could not start: ${error.message}` : `stopped (${code ?? signal})`;
+    stopAll(code === 0 ? 0 : 1, `Expo ${how}; stopping the emulators.`);
+  });
+
+  const loaded = await loadApp(expo.url, { signal: loading.signal }).catch(() => undefined);
+  if (loaded && !stopping) {
+    if (!loaded.ok) say(`The app did not bundle (HTTP ${loaded.status}): the error is above.`);
+    const browser = await openBrowser(expo.url);
+    if (!browser.opened && !stopping) say(`No browser could be opened here (${browser.reason}).`);
+    if (!stopping) say(`Open ${expo.url} in your browser. Ctrl-C stops the app and the emulators.`);
+  }
+}

@@ -220,8 +220,15 @@ export async function startAuth({ projectId = PROJECT_ID, echo = false } = {}) {
         [firebase, 'emulators:start', '--only', 'auth', '--project', projectId],
         {
           cwd: folder,
-          // The hub's locator file goes to the temporary folder, so runs side by side never meet.
-          env: { TMPDIR: folder, NO_UPDATE_NOTIFIER: '1' },
+          env: {
+            // The hub's locator file goes to the temporary folder, so runs side by side never meet.
+            TMPDIR: folder,
+            // Offline: no update check, no fetch of the CLI's message of the day (skipped under CI),
+            // and none of the user's settings, such as usage reporting they once allowed.
+            NO_UPDATE_NOTIFIER: '1',
+            CI: '1',
+            XDG_CONFIG_HOME: folder,
+          },
           name: 'The Auth emulator',
           timeoutMs: 90000,
           echo,
