@@ -112,12 +112,20 @@ async function main() {
       runs.push({ blank: blankFigures, app: appFigures, plain });
     }
 
-    step('card renders per appended page');
-    const appended = await cardRenders();
-    step('documents read per document shown');
-    const reads = await feedReads(browser, app.url);
-    step('web share heap');
-    const share = await shareHeap([20]);
+    // A part that fails is reported in its row; the others' figures still print.
+    const attempt = async (name, part) => {
+      step(name);
+      try {
+        return await part();
+      } catch (error) {
+        console.error(`bench: ${name} failed: ${error.message}`);
+        process.exitCode = 1;
+        return null;
+      }
+    };
+    const appended = await attempt('card renders per appended page', cardRenders);
+    const reads = await attempt('documents read per document shown', () => feedReads(browser, app.url));
+    const share = await attempt('web share heap', () => shareHeap([20]));
 
     const appJs = firstLoadJs(appDir);
     const blankJs = firstLoadJs(blankDir);
@@ -171,10 +179,12 @@ async function main() {
       {
         what: 'card renders per appended page',
         goal: '10',
-        values: [median(appended.map((page) => page.renders))],
-        note: `old cards re-rendered: ${appended.reduce((sum, page) => sum + page.again, 0)}`,
+        values: appended ? [median(appended.map((page) => page.renders))] : [],
+        note: appended
+          ? `old cards re-rendered: ${appended.reduce((sum, page) => sum + page.again, 0)}`
+          : 'failed (see above)',
       },
-      ...reads.map((visit) => ({
+      ...(reads ?? [{ visit: 'failed', ratio: NaN, read: 0, shown: 0 }]).map((visit) => ({
         what: `documents read ÷ distinct shown (${visit.visit})`,
         goal: visit.visit.includes('refresh') ? '≈ 1 + a re-read page' : '1.00',
         values: [visit.ratio],
@@ -183,8 +193,10 @@ async function main() {
       {
         what: 'web share heap growth ÷ file size (20 MB)',
         goal: '≈ 0',
-        values: [Number(share.results[0]['share: peak growth / size'])],
-        note: `control arrayBuffer ${share.results[0]['control arrayBuffer: peak / size']}`,
+        values: share ? [Number(share.results[0]['share: peak growth / size'])] : [],
+        note: share
+          ? `V8 heap alone ${share.results[0]['share: V8 heap peak / size']}; control arrayBuffer ${share.results[0]['control arrayBuffer: peak / size']}`
+          : 'failed (see above)',
       },
     ];
     report(figures);
@@ -204,6 +216,10 @@ function report(figures) {
   const rows = [['figure', 'median', 'range', 'goal', 'last', 'change', 'times (ms), anchor (ms), notes']];
   const kept = {};
   for (const figure of figures) {
+    if (figure.values.length === 0 || figure.values.some(Number.isNaN)) {
+      rows.push([figure.what, 'failed', '', figure.goal, '', '', figure.note ?? '']);
+      continue;
+    }
     const mid = median(figure.values);
     kept[figure.what] = mid;
     const range =
@@ -231,7 +247,8 @@ function report(figures) {
     console.log(row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
     if (i === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   }
-  writeFileSync(LAST, JSON.stringify(kept, null, 2) + '\n');
+  // A figure that failed this time keeps its last value.
+  writeFileSync(LAST, JSON.stringify({ ...last, ...kept }, null, 2) + '\n');
   console.log(`\nKept in ${LAST.slice(ROOT.length + 1)}; "change" is against the figures kept there before.`);
 }
 

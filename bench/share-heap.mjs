@@ -30,7 +30,12 @@ function makeFile(dir, megabytes) {
   const path = join(dir, `clip-${megabytes}.bin`);
   const fd = openSync(path, 'w');
   const chunk = Buffer.alloc(MB);
-  for (let i = 0; i < megabytes; i += 1) writeSync(fd, randomFillSync(chunk));
+  for (let i = 0; i < megabytes; i += 1) {
+    randomFillSync(chunk);
+    // Starts as an MP4 does (an "ftyp" box), since the share checks the file's first bytes.
+    if (i === 0) Buffer.from('000000206674797069736f6d', 'hex').copy(chunk);
+    writeSync(fd, chunk);
+  }
   closeSync(fd);
   return path;
 }
@@ -88,9 +93,14 @@ export async function shareHeap(sizes) {
           await new Promise((r) => setTimeout(r, 10));
         }
       })();
-      const outcome = await work();
-      running = false;
-      await sampler;
+      let outcome;
+      try {
+        outcome = await work();
+      } finally {
+        // Stopped whatever happens, so a failed share reports its own error, not the sampler's.
+        running = false;
+        await sampler.catch(() => undefined);
+      }
       const afterNoGc = await usage();
       peak = { js: Math.max(peak.js, afterNoGc.js), all: Math.max(peak.all, afterNoGc.all) };
       await cdp.send('HeapProfiler.collectGarbage');

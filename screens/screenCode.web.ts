@@ -1,12 +1,12 @@
-// Each import is a file of its own in the web export, fetched on first need.
+// Each import is a file of the web export, fetched on first need (or ahead of it).
 
-export const loadHomeRoute = async () => (await import('./HomeRoute')).HomeRoute;
+export const loadHomeRoute = async () => (await import('./homeScreens')).HomeRoute;
 
 export const loadFonts = async () => (await import('../components/fonts')).fontsReady();
 
-export const loadPlayer = async () => (await import('./VideoPlayerScreen')).VideoPlayerScreen;
+export const loadPlayer = async () => (await import('./homeScreens')).VideoPlayerScreen;
 
-export const loadCategoryVideosPage = async () => (await import('./CategoryVideosPage')).CategoryVideosPage;
+export const loadCategoryVideosPage = async () => (await import('./homeScreens')).CategoryVideosPage;
 
 export const loadGamePage = async () => (await import('./GamePage')).GamePage;
 
