@@ -120,8 +120,12 @@ describe('the wheel game in the browser', () => {
     // It slows down at the wheel's constant rate, 1.4π rad/s².
     expect(slope(speeds(frames))).toBeGreaterThan(-1.4 * Math.PI * 1.25);
     expect(slope(speeds(frames))).toBeLessThan(-1.4 * Math.PI * 0.75);
-    // The score changed as the wheel turned, and names the sector it stopped at.
-    expect(new Set(frames.map((frame) => frame.score)).size).toBeGreaterThan(1);
+    // At every frame the score names the sector drawn then, or a frame or two before.
+    const line = (angle: number) => `${LABELS[sectorAt(angle) - 1]} Points`;
+    const behind = frames.filter(
+      (frame, i) => i > 2 && ![0, 1, 2].some((lag) => frame.score === line(frames[i - lag].angle)),
+    );
+    expect(behind).toEqual([]);
     const final = sectorAt(angles[angles.length - 1]);
     await expect(page.getByTestId('roulette-score').textContent()).resolves.toBe(
       `${LABELS[final - 1]} Points`,
