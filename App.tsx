@@ -16,8 +16,12 @@ import { ThemeContext, appBarOptions, usePlatformTheme } from './components/them
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
 import { categoryVideosOptions } from './screens/categoryVideosOptions';
+import { skipSplashPicture } from './screens/SplashPicture';
 import { SplashPage } from './screens/SplashScreen';
 import { CategoryVideos, Home, Player } from './screens/lazyScreens';
+import { appBarAccessOptions } from './screens/appBarAccess';
+import { createFocusKeeper } from './screens/focusOnArrival';
+import { linking } from './screens/linking';
 import { initialRoute, namedRoutes, towardsHome, type RootStackParamList } from './screens/routes';
 
 // After a fault the stack starts again at the home screen, without the splash.
@@ -35,10 +39,14 @@ export function App({ analytics }: Props) {
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   // A rebuild gets a new observer bound to the same client.
   const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
+  const keepFocus = useMemo(() => createFocusKeeper(), []);
   const [recoveries, setRecoveries] = useState(0);
   const backHome = useCallback(() => setRecoveries((n) => n + 1), []);
 
-  const reportCurrent = () => observe(navigationRef.getCurrentRoute());
+  const reportCurrent = () => {
+    observe(navigationRef.getCurrentRoute());
+    keepFocus(navigationRef.getRootState());
+  };
   // A name the stack does not hold opens the home screen rather than nothing.
   const redirectUnknown = (action: NavigationAction) => {
     // Only a ready stack can say which names it holds.
@@ -57,21 +65,29 @@ export function App({ analytics }: Props) {
               key={recoveries}
               ref={navigationRef}
               initialState={recoveries > 0 ? HOME_AGAIN : undefined}
+              linking={linking}
               theme={theme.navigation}
               documentTitle={{ enabled: false }}
-              onReady={reportCurrent}
+              onReady={() => {
+                // An address opened from outside starts at its own screen, with no splash.
+                if (navigationRef.getCurrentRoute()?.name !== initialRoute) skipSplashPicture();
+                reportCurrent();
+              }}
               onStateChange={reportCurrent}
               onUnhandledAction={redirectUnknown}
             >
               <Stack.Navigator
                 initialRouteName={initialRoute}
-                screenOptions={{ ...appBarOptions(theme), ...coveredScreenOptions }}
+                screenOptions={({ navigation }) => ({
+                  ...appBarOptions(theme),
+                  ...coveredScreenOptions,
+                  ...appBarAccessOptions(navigation.goBack),
+                })}
                 // A covered screen does no work until it is shown again.
                 screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
               >
                 <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
                 <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
-                <Stack.Screen name="/" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
                 <Stack.Screen name="player" component={Player.Screen} />
                 <Stack.Screen
                   name="categoryVideos"

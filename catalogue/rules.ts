@@ -83,3 +83,18 @@ export function titleMatches(doc: VideoDocument, query: string): boolean {
 export function filterByTitle<T extends VideoDocument>(docs: readonly T[], query: string): T[] {
   return docs.filter((doc) => titleMatches(doc, query));
 }
+
+/**
+ * Whether a text can stand for one document of a collection: Firestore reads a slash as a path
+ * separator, and refuses ".", "..", ids of the form __name__ and ids over 1500 bytes.
+ */
+export function isDocumentId(id: string): boolean {
+  return (
+    id.length > 0 &&
+    !id.includes('/') &&
+    id !== '.' &&
+    id !== '..' &&
+    !/^__.*__$/.test(id) &&
+    new TextEncoder().encode(id).length <= 1500
+  );
+}

@@ -23,36 +23,39 @@ export function BottomBar({ items, selected, onSelect }: Props) {
   // The bar keeps its height above the phone's home indicator.
   const { bottom } = useSafeAreaInsets();
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[
-        styles.bar,
-        {
-          height: BOTTOM_BAR_HEIGHT + bottom,
-          paddingBottom: bottom,
-          backgroundColor: theme.appBar.background,
-          borderTopColor: theme.navigation.colors.border,
-        },
-      ]}
-    >
-      {items.map((item, index) => {
-        const active = index === selected;
-        const color = active ? theme.primary : theme.text;
-        return (
-          <Pressable
-            key={item.testID}
-            testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={active}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
-            <CategoryIcon color={color} />
-            <Text style={[styles.label, { color }]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    // In the browser the bar is the page's navigation landmark.
+    <View role="navigation" aria-label="Pages">
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            height: BOTTOM_BAR_HEIGHT + bottom,
+            paddingBottom: bottom,
+            backgroundColor: theme.appBar.background,
+            borderTopColor: theme.navigation.colors.border,
+          },
+        ]}
+      >
+        {items.map((item, index) => {
+          const active = index === selected;
+          const color = active ? theme.primary : theme.text;
+          return (
+            <Pressable
+              key={item.testID}
+              testID={item.testID}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={active}
+              onPress={() => onSelect(index)}
+              style={styles.item}
+            >
+              <CategoryIcon color={color} />
+              <Text style={[styles.label, { color }]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

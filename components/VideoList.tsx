@@ -4,6 +4,8 @@ import { Keyboard, RefreshControl } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
+import { useListColumns } from './listColumns';
+import { PullToRefresh } from './PullToRefresh';
 import { useTheme } from './theme';
 import { useOpenVideo } from './useOpenVideo';
 import { useListEnd } from './usePagedList';
@@ -44,33 +46,41 @@ export function VideoList({ testID, videos, variant, loadingMore, onRefresh, onE
     },
     [open],
   );
+  // A wide window lays as many phone-width cards side by side as fit.
+  const { columns, columnWidth } = useListColumns();
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
-      <VideoCard video={item} onOpen={openVideo} variant={variant} />
+      <VideoCard video={item} onOpen={openVideo} variant={variant} columnWidth={columnWidth} />
     ),
-    [openVideo, variant],
+    [openVideo, variant, columnWidth],
   );
 
   return (
-    <FlashList
-      testID={`${testID}-list`}
-      data={videos}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      // A tap on a card opens it even while the search keyboard is up.
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        // The page's own loading animation stands in for the pull's spinner.
-        <RefreshControl
-          testID={`${testID}-refresh`}
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    />
+    // The browser has no pull of its own; on the phones this adds nothing around the list.
+    <PullToRefresh onRefresh={onRefresh} testID={`${testID}-pull`}>
+      <FlashList
+        // A window that changes its number of columns lays the list out anew.
+        key={columns}
+        testID={`${testID}-list`}
+        numColumns={columns}
+        data={videos}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // A tap on a card opens it even while the search keyboard is up.
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          // The page's own loading animation stands in for the pull's spinner.
+          <RefreshControl
+            testID={`${testID}-refresh`}
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+    </PullToRefresh>
   );
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -130,6 +130,8 @@ export interface OpenOptions extends BrowserContextOptions {
   initScript?: string;
   /** Preference values already saved, as the texts the web build keeps in localStorage. */
   stored?: Record<string, string>;
+  /** An address of the app to open instead of its start ("/video/v40"); nothing is waited for. */
+  path?: string;
 }
 
 export interface OpenedApp {
@@ -144,7 +146,7 @@ const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, initScript, stored, appUrl, ...contextOptions } = options;
+  const { stayOnSplash, initScript, stored, path, appUrl, ...contextOptions } = options;
   const info = { ...stackInfo(), ...(appUrl && { appUrl }) };
   const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
   const context = await (
@@ -165,8 +167,8 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     if (message.type() === 'log') logs.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(info.appUrl);
-  if (!stayOnSplash) {
+  await page.goto(path ? new URL(path, info.appUrl).href : info.appUrl);
+  if (!stayOnSplash && !path) {
     await page.getByTestId('home').waitFor({ timeout: 15000 });
     // The home screen is put in place under the page's splash picture a little before it goes.
     await page.locator('#splash-picture').waitFor({ state: 'detached', timeout: 15000 });
@@ -182,6 +184,62 @@ export async function reportedScreenViews(page: Page): Promise<string[]> {
       .map((entry) => Array.from(entry))
       .filter((args) => args[0] === 'event' && args[1] === 'screen_view')
       .map((args) => String((args[2] as Record<string, unknown>).firebase_screen));
+  });
+}
+
+/** The app's address in the page: its path, decoded. */
+export async function appPath(page: Page): Promise<string> {
+  return decodeURIComponent(await page.evaluate(() => window.location.pathname));
+}
+
+/** Where the journeys' screenshots and the accessibility report go (named in the README). */
+export const SCREENSHOTS = join(__dirname, 'screenshots');
+
+/** Saves what the page shows as `name`.png in the screenshots folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+// axe-core from node_modules, injected into the page: nothing is fetched at run time.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  /** One per element found: its selector, and for a contrast finding the colours and their ratio. */
+  nodes: { target: string; html: string; fgColor?: string; bgColor?: string; contrastRatio?: number }[];
+}
+
+/** axe-core's violations on the page as it stands, all impacts. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    type Check = { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null };
+    type Node = { target: unknown[]; html: string; any: Check[] };
+    type Result = { id: string; impact: string; help: string; nodes: Node[] };
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> };
+      }
+    ).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => {
+        const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data ?? {};
+        return {
+          target: node.target.map(String).join(' '),
+          html: node.html.slice(0, 200),
+          fgColor: data.fgColor,
+          bgColor: data.bgColor,
+          contrastRatio: data.contrastRatio,
+        };
+      }),
+    }));
   });
 }
 

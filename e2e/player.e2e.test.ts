@@ -275,4 +275,48 @@ describe('web share module in Chromium', () => {
     expect(downloads).toHaveLength(0);
     await page.context().close();
   });
+
+  describe('where the file cannot be fetched (another host, no CORS headers)', () => {
+    const LINK = 'http://127.0.0.1/video/v40';
+
+    /** The same media from another origin than the page's, which sends no CORS headers for it. */
+    const crossOrigin = (path: string) => server.url.replace('127.0.0.1', 'localhost') + path;
+
+    async function shareAcross(page: Page, link: string | null) {
+      return page.evaluate(`window.share
+        .shareVideo(${JSON.stringify(crossOrigin('/media/clip.mp4'))}, 'Lumora', ${link ? `{ link: ${JSON.stringify(link)} }` : '{}'})
+        .then((outcome) => 'shared: ' + outcome, (error) => 'failed: ' + error.message)`);
+    }
+
+    it("copies the video's address in the app where the browser has no share sheet", async () => {
+      const page = await modulePage();
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+      expect(await shareAcross(page, LINK)).toBe('shared: linkCopied');
+      expect(await page.evaluate('navigator.clipboard.readText()')).toBe(LINK);
+      await page.context().close();
+    });
+
+    it('hands the address to the share sheet where there is one', async () => {
+      const page = await modulePage();
+      await page.evaluate(`(() => {
+        window.handed = [];
+        Object.assign(navigator, {
+          canShare: (data) => typeof data.url === 'string',
+          share: (data) => { window.handed.push(data); return Promise.resolve(); },
+        });
+      })()`);
+      expect(await shareAcross(page, LINK)).toBe('shared: undefined');
+      expect(await page.evaluate('window.handed')).toEqual([{ url: LINK, title: 'Lumora' }]);
+      await page.context().close();
+    });
+
+    it('fails as before when there is no address to fall back on, or no way to pass it on', async () => {
+      const page = await modulePage();
+      expect(await shareAcross(page, null)).toMatch(/^failed: /);
+      // No clipboard permission and no share sheet: the failure stands.
+      await page.evaluate(`Object.defineProperty(navigator, 'clipboard', { value: undefined })`);
+      expect(await shareAcross(page, LINK)).toMatch(/^failed: /);
+      await page.context().close();
+    });
+  });
 });

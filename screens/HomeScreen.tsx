@@ -10,6 +10,7 @@ import { ChasingDots } from '../components/ChasingDots';
 import { initialHomeTab } from '../config/homeTab';
 import { CancelIcon, SearchIcon } from '../components/SearchIcons';
 import { useTheme } from '../components/theme';
+import { useEscapeKey } from '../components/useEscapeKey';
 import { initialiseAds } from '../services/ads';
 import { useCatalogue } from '../services/catalogue';
 import { log } from '../services/log';
@@ -19,6 +20,7 @@ import { SearchScope } from '../shared_state/SearchScope';
 import { CategoriesPage } from './CategoriesPage';
 import { chosenCategories, offeredCategories } from './categoryChoice';
 import { GamePage, ProfilePage } from './lazyPages';
+import { useHomeTab } from './homeTabs';
 import { MayCustomDialog } from './MayCustomDialog';
 import type { RootStackParamList } from './routes';
 import { VideosPage } from './VideosPage';
@@ -67,7 +69,7 @@ export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'home'>>();
   const search = SearchScope.of();
   const catalogue = useCatalogue();
-  const [tabIndex, setTabIndex] = useState(initialTabIndex);
+  const [tabIndex, setTabIndex] = useHomeTab(initialTabIndex);
   const [loading, setLoading] = useState(true);
   const [searching, setSearching] = useState(false);
   const [chooser, setChooser] = useState<Chooser | null>(null);
@@ -81,6 +83,9 @@ export function HomeScreen() {
     setSearching(flag.current);
     search.sink.add(flag.current);
   }, [search]);
+
+  // Escape closes search, as the cancel icon does.
+  useEscapeKey(searching, toggleSearch);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -161,7 +166,9 @@ export function HomeScreen() {
   const Page = pages[tabIndex];
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="home">
-      <View style={styles.body}>{loading ? <ChasingDots /> : <Page />}</View>
+      <View role="main" style={styles.body}>
+        {loading ? <ChasingDots /> : <Page />}
+      </View>
       <BottomBar items={tabs} selected={tabIndex} onSelect={setTabIndex} />
       {chooser ? (
         <MayCustomDialog categories={chooser.categories} map={chooser.map} onPressed={onChosen} />

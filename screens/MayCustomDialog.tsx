@@ -1,10 +1,11 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
 import { categoryNameOf } from '../catalogue/rules';
 import { Checkbox } from '../components/Checkbox';
 import { RaisedButton } from '../components/RaisedButton';
+import { useOwnDialog } from '../components/useOwnDialog';
 import { FONT_FACES, useTheme } from '../components/theme';
 
 const GREEN = '#4caf50';
@@ -19,6 +20,8 @@ interface Props {
 
 /** The first-run chooser: a checkbox per category and "OK". Only a saved choice closes it. */
 export function MayCustomDialog({ categories, map, onPressed }: Props) {
+  const dialog = useRef<View>(null);
+  useOwnDialog(dialog);
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   // Every category starts unticked, whatever the map held.
@@ -46,6 +49,7 @@ export function MayCustomDialog({ categories, map, onPressed }: Props) {
     <Modal transparent animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
       <View style={styles.scrim}>
         <View
+          ref={dialog}
           testID="category-chooser"
           accessibilityViewIsModal
           aria-modal

@@ -49,3 +49,6 @@ export function SplashPicture(_props: { afterMs: number }) {
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
+
+/** The phones always start at the splash screen, which hides the launch screen itself. */
+export function skipSplashPicture(): void {}

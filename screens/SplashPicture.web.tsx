@@ -37,3 +37,8 @@ export function SplashPicture({ afterMs }: { afterMs: number }) {
   );
   return null;
 }
+
+/** A run opened at another address than the start shows no splash screen: the page's picture goes at once. */
+export function skipSplashPicture(): void {
+  document.getElementById(PICTURE_ID)?.remove();
+}

@@ -42,7 +42,7 @@ export function SplashPage({ navigation }: ScreenProps<'/splash'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.fill} testID="splash" pointerEvents="none">
+    <View role="main" style={styles.fill} testID="splash" pointerEvents="none">
       <SplashPicture afterMs={SPLASH_DURATION_MS} />
     </View>
   );

@@ -1,24 +1,33 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { NavigationContext } from '@react-navigation/native';
 import { useEvent } from 'expo';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { VideoField } from '../catalogue/records';
+import { VideoField, type VideoDocument } from '../catalogue/records';
 import { textField, titleOf, videoAddress } from '../catalogue/rules';
+import { isWideWindow } from '../components/listColumns';
+import { LoadFailure } from '../components/LoadFailure';
 import { LoadingButton, type LoadingButtonHandler } from '../components/LoadingButton';
 import { MuteIcon } from '../components/MuteIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { argb } from '../config/colors';
 import { appName } from '../config/texts';
+import { useCatalogue } from '../services/catalogue';
 import { shareVideo } from '../services/share';
-import { LOADING_ASPECT_RATIO, videoAspectRatio } from './playerLayout';
+import { LINK_COPIED } from '../services/share/types';
+import { usePlayerAccess } from './playerAccess';
+import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
 import { useShownVideoSize } from './playerVideoSize';
+import { videoLink } from './linking';
 import type { ScreenProps } from './routes';
 
 const SHARE_FILL = argb(0xff7866fe);
 const SPACE = 8;
 export const SHARE_FAILED_TEXT = 'The video could not be shared.';
+export const LINK_COPIED_TEXT = 'Link to the video copied.';
 export const PLAY_FAILED_TEXT = "This video can't be played.";
 /**
  * A stream that has shown nothing after this long counts as failed. Far above
@@ -79,10 +88,91 @@ function MuteToggle({ player }: { player: VideoPlayer }) {
   );
 }
 
+export const VIDEO_MISSING_TEXT = 'This video is not in the catalogue.';
+export const VIDEO_UNREADABLE_TEXT = "The video couldn't be loaded.";
+
+type Opened =
+  { stage: 'reading' } | { stage: 'found'; video: VideoDocument } | { stage: 'missing' | 'failed' };
+
+/** For an address opened from outside: the document its identifier names; `retry` reads again. */
+function useVideoById(id: string): Opened & { retry: () => void } {
+  const catalogue = useCatalogue();
+  const [attempt, setAttempt] = useState(0);
+  const [read, setRead] = useState<{ key: string; opened: Opened } | null>(null);
+  const key = `${attempt}:${id}`;
+
+  useEffect(() => {
+    let alive = true;
+    catalogue.video(id).then(
+      (video) => alive && setRead({ key, opened: video ? { stage: 'found', video } : { stage: 'missing' } }),
+      () => alive && setRead({ key, opened: { stage: 'failed' } }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [catalogue, id, key]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { ...(read?.key === key ? read.opened : { stage: 'reading' }), retry };
+}
+
+/** Whether this screen is the one shown; a screen outside a navigator counts as shown. */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) {
   const { video } = route.params;
+  // A list hands over the document itself: it is shown as it is, with no read.
+  if (typeof video !== 'string') return <PlayerWithDocument video={video} navigation={navigation} />;
+  return <PlayerById id={video} navigation={navigation} />;
+}
+
+function PlayerById({ id, navigation }: { id: string; navigation: PlayerProps['navigation'] }) {
+  const opened = useVideoById(id);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  if (opened.stage === 'found') return <PlayerWithDocument video={opened.video} navigation={navigation} />;
+  return (
+    <View role="main" style={[styles.notShown, { backgroundColor: theme.background }]} testID="player-screen">
+      {opened.stage === 'reading' ? (
+        <Image
+          testID="player-loading"
+          source={loadingImage}
+          contentFit="contain"
+          style={styles.readingPicture}
+          accessibilityLabel="Loading"
+        />
+      ) : opened.stage === 'missing' ? (
+        <Text testID="player-missing" role="alert" style={[styles.message, { color: theme.text }]}>
+          {VIDEO_MISSING_TEXT}
+        </Text>
+      ) : (
+        <LoadFailure message={VIDEO_UNREADABLE_TEXT} onRetry={opened.retry} />
+      )}
+    </View>
+  );
+}
+
+interface PlayerProps {
+  video: VideoDocument;
+  navigation: ScreenProps<'player'>['navigation'];
+}
+
+function PlayerWithDocument({ video, navigation }: PlayerProps) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const title = titleOf(video);
 
   useLayoutEffect(() => {
@@ -101,7 +191,15 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const view = useRef<VideoView>(null);
   const shownSize = useShownVideoSize(player, view);
+  usePlayerAccess(player, view, title, useScreenShown());
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
+  // A wide window keeps the caption and "Share" in view; a phone's video spans its screen.
+  const wideFrame = isWideWindow(width)
+    ? {
+        width: wideVideoWidth(ready ? ratio : LOADING_ASPECT_RATIO, width, height - headerHeight),
+        alignSelf: 'center' as const,
+      }
+    : null;
 
   // Started here rather than in the set-up: on the web the <video> element exists only by now.
   useEffect(() => {
@@ -127,29 +225,36 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
       cancelHideFailure();
     };
   }, [cancelHideFailure]);
-  const [shareFailed, setShareFailed] = useState(false);
+  // A brief note under the button: the share failed, or (web) the video's link was copied instead.
+  const [shareNote, setShareNote] = useState<'failed' | 'copied' | null>(null);
+  const showNote = useCallback((note: 'failed' | 'copied') => {
+    setShareNote(note);
+    hideFailure.current = setTimeout(() => {
+      hideFailure.current = null;
+      setShareNote(null);
+    }, SHARE_FAILED_SHOWN_MS);
+  }, []);
 
   // The share service checks the address itself.
   const _shareVideo = useCallback(
-    () => shareVideo(textField(video, VideoField.url) ?? '', appName, { signal: leaving.current?.signal }),
+    () =>
+      shareVideo(textField(video, VideoField.url) ?? '', appName, {
+        signal: leaving.current?.signal,
+        link: videoLink(video.id),
+      }),
     [video],
   );
 
   const onShare: LoadingButtonHandler = async (startLoading, stopLoading, state) => {
     if (state !== 'idle') return;
     cancelHideFailure();
-    setShareFailed(false);
+    setShareNote(null);
     startLoading();
     try {
-      await _shareVideo();
+      const outcome = await _shareVideo();
+      if (outcome === LINK_COPIED && alive.current) showNote('copied');
     } catch {
-      if (alive.current) {
-        setShareFailed(true);
-        hideFailure.current = setTimeout(() => {
-          hideFailure.current = null;
-          setShareFailed(false);
-        }, SHARE_FAILED_SHOWN_MS);
-      }
+      if (alive.current) showNote('failed');
     } finally {
       stopLoading();
     }
@@ -157,6 +262,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: theme.background }}
       contentContainerStyle={styles.column}
       testID="player-screen"
@@ -166,12 +272,14 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
         style={[
           styles.frame,
           ready ? { aspectRatio: ratio, backgroundColor: '#000000' } : { aspectRatio: LOADING_ASPECT_RATIO },
+          wideFrame,
         ]}
       >
         {/* Mounted from the start so the web player has an element to load into; shown once ready. */}
         <VideoView
           ref={view}
           player={player}
+          accessibilityLabel={title || 'Video'}
           nativeControls
           contentFit="contain"
           fullscreenOptions={{ enable: true }}
@@ -210,7 +318,12 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
           fill={SHARE_FILL}
         />
       </View>
-      {shareFailed && (
+      {shareNote === 'copied' && (
+        <Text testID="share-copied" role="status" style={[styles.message, { color: theme.text }]}>
+          {LINK_COPIED_TEXT}
+        </Text>
+      )}
+      {shareNote === 'failed' && (
         <Text testID="share-error" accessibilityRole="alert" style={[styles.message, { color: theme.text }]}>
           {SHARE_FAILED_TEXT}
         </Text>
@@ -241,5 +354,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   caption: { fontFamily: FONT_FACES.regular, fontSize: 18, margin: SPACE },
   buttonRow: { alignSelf: 'stretch', alignItems: 'center', margin: SPACE },
+  notShown: { flex: 1 },
+  readingPicture: { width: '100%', aspectRatio: LOADING_ASPECT_RATIO },
   message: { fontFamily: FONT_FACES.regular, fontSize: 14, marginHorizontal: SPACE },
 });

@@ -56,6 +56,8 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
           <TextInput
             testID="search-field"
             accessibilityLabel="Search titles"
+            // Search was asked for: the field takes the focus (and, on a phone, the keyboard).
+            autoFocus
             placeholder="Type Here"
             placeholderTextColor={theme.brightness === 'dark' ? '#ffffff99' : '#00000099'}
             value={search.text}

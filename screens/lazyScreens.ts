@@ -4,7 +4,7 @@ import { loadCategoryVideosPage, loadFonts, loadHomeRoute, loadPlayer } from './
 
 // Only the splash screen is in the first load. The home screen is loaded while the splash
 // shows, with the faces its text is drawn in; the screens it opens are loaded ahead of the first tap.
-export const Home = lazyScreen<ScreenProps<'home' | '/'>>(async () => {
+export const Home = lazyScreen<ScreenProps<'home'>>(async () => {
   const [HomeRoute] = await Promise.all([loadHomeRoute(), loadFonts()]);
   return HomeRoute;
 });

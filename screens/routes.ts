@@ -1,15 +1,27 @@
-import type { NavigationAction } from '@react-navigation/native';
+import type { NavigationAction, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { VideoDocument } from '../catalogue/records';
 
+/**
+ * The video the player shows: the document itself when a list opens it, or only its
+ * identifier when the web build opens it from an address (a reload, a shared link).
+ */
+export type PlayerVideo = VideoDocument | string;
+
+/** The home screen's pages; in the browser they are routes of the home screen's own (`homeTabs`). */
+export type HomePageParamList = {
+  videos: undefined;
+  categories: undefined;
+  game: undefined;
+  profile: undefined;
+};
+
 /** Every screen of the one stack; only the names in `namedRoutes` count as named routes. */
 export type RootStackParamList = {
   '/splash': undefined;
-  /** A fresh home screen: what takes the home screen's place after a sign-out. */
-  '/': undefined;
-  home: undefined;
-  player: { video: VideoDocument };
+  home: NavigatorScreenParams<HomePageParamList> | undefined;
+  player: { video: PlayerVideo };
   categoryVideos: { categoryId: string };
 };
 
@@ -20,8 +32,12 @@ export const namedRoutes: ReadonlySet<string> = new Set<RouteName>(['/splash']);
 
 export const initialRoute: RouteName = '/splash';
 
-/** Where a sign-out leads, and any name the stack does not hold: the app has no sign-in screen. */
-export const signedOutRoute = '/' as const;
+/**
+ * "/": where a sign-out leads, and any name the stack does not hold. The app has no sign-in
+ * screen, so it is a fresh home screen: the home route, whose address is "/" in the browser.
+ * A new route, so a new scope and new state; like the home route it reports no screen view.
+ */
+export const signedOutRoute = 'home' as const;
 
 /**
  * An action that asks for a screen the stack does not hold, sent to the home screen
@@ -39,3 +55,6 @@ export function towardsHome(
 }
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The identifier of the player's video, however it was handed over. */
+export const playerVideoId = (video: PlayerVideo): string => (typeof video === 'string' ? video : video.id);

@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { HomeRoute } from '../screens/HomeRoute';
-import type { RootStackParamList, ScreenProps } from '../screens/routes';
+import { playerVideoId, type RootStackParamList, type ScreenProps } from '../screens/routes';
 import { CatalogueProvider, type Catalogue } from '../services/catalogue';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Stands in for the player: shows which document it was opened with. */
 export function PlayerProbe({ route }: ScreenProps<'player'>) {
-  return <Text testID="player">{route.params.video.id}</Text>;
+  return <Text testID="player">{playerVideoId(route.params.video)}</Text>;
 }
 
 interface Props {

@@ -43,7 +43,8 @@ export type CatalogueCall =
   | { method: 'feedPage'; categories: SelectedCategories | null; after?: string }
   | { method: 'categoryPage'; categoryId: string; after?: string }
   | { method: 'allCategories' }
-  | { method: 'firstRunCategories' };
+  | { method: 'firstRunCategories' }
+  | { method: 'video'; id: string };
 
 /** A request whose answer is held back until the test lets it through. */
 export interface HeldRequest {
@@ -123,6 +124,12 @@ export class MemoryCatalogue implements Catalogue {
 
   firstRunCategories(): Promise<CategoryDocument[]> {
     return this.respond({ method: 'firstRunCategories' }, () => [...this.categories]);
+  }
+
+  video(id: string): Promise<VideoDocument | null> {
+    return this.respond({ method: 'video', id }, () => this.videos.filter((doc) => doc.id === id)).then(
+      (found) => found[0] ?? null,
+    );
   }
 
   private pageOf(matching: CatalogueDocument[], after?: VideoDocument): CatalogueDocument[] {

@@ -10,7 +10,7 @@ import { cardIds, pullList, reachListEnd, settled } from '../../test/listEvents'
 import { MemoryCatalogue, seedVideos, type HeldRequest } from '../../test/memoryCatalogue';
 import { CategoriesPage } from '../CategoriesPage';
 import { CategoryVideosPage, categoryVideosOptions } from '../CategoryVideosPage';
-import type { RootStackParamList, ScreenProps } from '../routes';
+import { playerVideoId, type RootStackParamList, type ScreenProps } from '../routes';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../test/flashListLayout').measuredLayout(),
@@ -26,7 +26,7 @@ async function goBack() {
 }
 
 function PlayerProbe({ route }: ScreenProps<'player'>) {
-  return <Text testID="player">{route.params.video.id}</Text>;
+  return <Text testID="player">{playerVideoId(route.params.video)}</Text>;
 }
 
 /**

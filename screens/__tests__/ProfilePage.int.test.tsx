@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { startAuth } from '../../scripts/lib/emulators.mjs';
@@ -60,7 +59,6 @@ async function signIn(photoURL?: string) {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const FreshHome = () => <Text>Fresh home</Text>;
 
 /** The page inside a stack whose top route is the home screen, as the app has it. */
 function renderProfile() {
@@ -70,11 +68,10 @@ function renderProfile() {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="home">
         <Stack.Screen name="home" component={ProfilePage} />
-        <Stack.Screen name="/" component={FreshHome} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
+  const routes = () => navigation.getRootState()?.routes.map((route) => `${route.name} ${route.key}`);
   return { ...view, routes };
 }
 
@@ -120,18 +117,19 @@ describe('ProfilePage on the Auth emulator', () => {
     expect(picture).toHaveStyle({ borderRadius: 100, overflow: 'hidden' });
   });
 
-  it('"Logout" signs out and replaces the home route with "/"; the next showing says "Loading"', async () => {
+  it('"Logout" signs out and replaces the home route with a fresh one ("/"), which says "Loading"', async () => {
     await signIn();
-    const { routes, unmount } = renderProfile();
+    const { routes } = renderProfile();
     fireEvent.press(await screen.findByTestId('profile-logout', {}, { timeout: 10_000 }));
-    expect(await screen.findByText('Fresh home')).toBeOnTheScreen();
-    expect(routes()).toEqual(['/']);
+    const [before] = routes() ?? [];
+    // A new home route, alone on the stack: new state, so the page asks again and finds nobody.
+    await waitFor(() => expect(routes()).toHaveLength(1));
+    await waitFor(() => expect(routes()?.[0]).not.toBe(before), { timeout: 10_000 });
+    expect(routes()?.[0]).toMatch(/^home /);
     expect(loaded.auth.currentUser).toBeNull();
-    unmount();
-
-    renderProfile();
     await settle(1000);
     expect(screen.getByText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-logout')).toBeNull();
     expect(adsAsked()).toHaveLength(2);
   });
 
@@ -143,10 +141,11 @@ describe('ProfilePage on the Auth emulator', () => {
     const refused = jest
       .spyOn(AsyncStorage, 'removeItem')
       .mockRejectedValue(new Error('storage unavailable'));
+    const before = routes();
     fireEvent.press(logout);
     await settle();
     expect(refused).toHaveBeenCalled();
-    expect(routes()).toEqual(['home']);
+    expect(routes()).toEqual(before);
     expect(screen.getByTestId('profile-logout')).toBeOnTheScreen();
     refused.mockRestore();
   });

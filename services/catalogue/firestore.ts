@@ -2,7 +2,9 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   collection,
   connectFirestoreEmulator,
+  doc,
   DocumentSnapshot,
+  getDoc,
   getDocs,
   getFirestore,
   limit,
@@ -24,6 +26,7 @@ import {
   type SelectedCategories,
   type VideoDocument,
 } from '../../catalogue/records';
+import { isDocumentId } from '../../catalogue/rules';
 import { parseHost } from '../firebase/emulatorHost';
 import { settings } from '../firebase/settings';
 import type { Catalogue } from './types';
@@ -149,5 +152,11 @@ export function createFirestoreCatalogue(
     },
     allCategories: categories,
     firstRunCategories: categories,
+    async video(id: string) {
+      // The identifier comes from an address: a slash in it would name another path.
+      if (!isDocumentId(id)) return null;
+      const snapshot = await getDoc(doc(database(), VIDEOS, id));
+      return snapshot.exists() ? (snapshot as VideoDocument) : null;
+    },
   };
 }

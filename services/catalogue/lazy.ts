@@ -15,5 +15,6 @@ export function lazyCatalogue(load: () => Promise<Catalogue>): Catalogue {
     categoryPage: async (categoryId, after) => (await made()).categoryPage(categoryId, after),
     allCategories: async () => (await made()).allCategories(),
     firstRunCategories: async () => (await made()).firstRunCategories(),
+    video: async (id) => (await made()).video(id),
   };
 }

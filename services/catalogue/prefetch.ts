@@ -58,5 +58,6 @@ export function withFeedPrefetch(inner: Catalogue, prefs: Prefs): PrefetchingCat
     categoryPage: (categoryId, after) => inner.categoryPage(categoryId, after),
     allCategories: () => inner.allCategories(),
     firstRunCategories: () => inner.firstRunCategories(),
+    video: (id) => inner.video(id),
   };
 }

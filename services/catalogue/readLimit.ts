@@ -38,5 +38,6 @@ export function withReadLimit(catalogue: Catalogue, ms = CATALOGUE_READ_LIMIT_MS
     categoryPage: (categoryId, after) => limited(() => catalogue.categoryPage(categoryId, after), ms),
     allCategories: () => limited(() => catalogue.allCategories(), ms),
     firstRunCategories: () => limited(() => catalogue.firstRunCategories(), ms),
+    video: (id) => limited(() => catalogue.video(id), ms),
   };
 }

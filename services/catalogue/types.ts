@@ -13,4 +13,9 @@ export interface Catalogue {
   allCategories(): Promise<CategoryDocument[]>;
   /** The whole "categories" collection, in the service's order (first-run flow). */
   firstRunCategories(): Promise<CategoryDocument[]>;
+  /**
+   * One video by its document identifier, for a screen opened from an address;
+   * null when there is no such video or the identifier cannot name one.
+   */
+  video(id: string): Promise<VideoDocument | null>;
 }

@@ -1,4 +1,5 @@
 import {
+  LINK_COPIED,
   SHARED_FILE_NAME,
   SHARED_MIME_TYPE,
   ShareError,
@@ -40,8 +41,18 @@ const named = (error: unknown, name: string) =>
  * download's clock and the file's first bytes. The file is offered to the
  * Web Share API where the browser can share files, else as a download.
  */
+/** The request itself was refused: the browser may not read that host's answer, or no network. */
+class Unfetchable extends ShareError {}
+
 async function download(url: string, guard: ReturnType<typeof downloadGuard>): Promise<Blob> {
-  const response = await fetch(url, { signal: guard.signal });
+  let response: Response;
+  try {
+    response = await fetch(url, { signal: guard.signal });
+  } catch (error) {
+    // fetch rejects with a TypeError, and nothing more said, for CORS and network failures alike.
+    if (error instanceof TypeError) throw new Unfetchable(error.message);
+    throw error;
+  }
   if (!response.ok) throw new ShareError(`the server answered ${response.status}`);
   checkVideoType(response.headers.get('content-type'));
   if (!response.body) throw new ShareError('the server sent no body');
@@ -65,6 +76,27 @@ async function download(url: string, guard: ReturnType<typeof downloadGuard>): P
   return blob;
 }
 
+/** The video's address in the app, to the share sheet where there is one, else to the clipboard. */
+async function shareLink(link: string, title: string, failure: unknown) {
+  if (typeof navigator === 'undefined') throw failure;
+  if (navigator.share && (navigator.canShare?.({ url: link }) ?? true)) {
+    try {
+      await navigator.share({ url: link, title });
+      return;
+    } catch (error) {
+      if (named(error, 'AbortError')) return;
+      if (!named(error, 'NotAllowedError')) throw error;
+    }
+  }
+  if (!navigator.clipboard) throw failure;
+  try {
+    await navigator.clipboard.writeText(link);
+  } catch {
+    throw failure;
+  }
+  return LINK_COPIED;
+}
+
 export const shareVideo: ShareVideo = async (address, title, options = {}) => {
   const url = shareableAddress(address);
   const guard = downloadGuard(options);
@@ -73,7 +105,10 @@ export const shareVideo: ShareVideo = async (address, title, options = {}) => {
     blob = await download(url, guard);
     guard.check();
   } catch (error) {
-    throw guard.failure(error);
+    const failure = guard.failure(error);
+    // The video still plays from another host; its address in the app can be passed on instead.
+    if (failure instanceof Unfetchable && options.link) return shareLink(options.link, title, failure);
+    throw failure;
   } finally {
     guard.finish();
   }

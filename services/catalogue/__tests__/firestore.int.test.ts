@@ -262,3 +262,26 @@ describe('categories', () => {
     expect(first.get('missing')).toBeUndefined();
   });
 });
+
+describe('one video by its identifier', () => {
+  it('reads the document whole, as a page would hand it out, and it pages on from there', async () => {
+    const video = await catalogue.video('pet-7');
+    expect(video?.id).toBe('pet-7');
+    expect(video?.get('title')).toBe('Title pet-7');
+    // The same kind of document as a page's, so it serves as a cursor too.
+    const next = await catalogue.feedPage(['pets'], video!);
+    expect(next[0].id).toBe('pet-6');
+  });
+
+  it.each([
+    ['no such document', 'nobody'],
+    ['another letter case', 'PET-7'],
+    ['a category, not a video', 'birds'],
+    ['a slash, which would name a document elsewhere', 'pet-7/x/y'],
+    ['a dot', '.'],
+    ['a reserved id', '__name__'],
+    ['nothing', ''],
+  ])('gives null for %s', async (_case, id) => {
+    await expect(catalogue.video(id)).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,56 @@
+/** What a key does on the player screen; the usual keys of a web video player. */
+export type PlayerKeyAction =
+  | { kind: 'togglePlay' }
+  | { kind: 'toggleMute' }
+  | { kind: 'toggleFullscreen' }
+  | { kind: 'seek'; seconds: number }
+  | { kind: 'volume'; by: number };
+
+export const SEEK_STEP_S = 5;
+export const VOLUME_STEP = 0.1;
+
+export interface KeyPress {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+}
+
+/**
+ * The action for a key, or null for keys the player leaves to the browser (shortcuts included).
+ * Up and Down change the volume only while the video itself has the focus; elsewhere they scroll the page.
+ */
+export function playerKeyAction(
+  { key, altKey, ctrlKey, metaKey }: KeyPress,
+  onVideo: boolean,
+): PlayerKeyAction | null {
+  if (altKey || ctrlKey || metaKey) return null;
+  switch (key) {
+    case ' ':
+    case 'k':
+    case 'K':
+      return { kind: 'togglePlay' };
+    case 'm':
+    case 'M':
+      return { kind: 'toggleMute' };
+    case 'f':
+    case 'F':
+      return { kind: 'toggleFullscreen' };
+    case 'ArrowLeft':
+      return { kind: 'seek', seconds: -SEEK_STEP_S };
+    case 'ArrowRight':
+      return { kind: 'seek', seconds: SEEK_STEP_S };
+    case 'ArrowUp':
+      return onVideo ? { kind: 'volume', by: VOLUME_STEP } : null;
+    case 'ArrowDown':
+      return onVideo ? { kind: 'volume', by: -VOLUME_STEP } : null;
+    default:
+      return null;
+  }
+}
+
+/** The new volume, kept within the player's range and free of rounding drift. */
+export function nextVolume(volume: number, by: number): number {
+  const next = Math.round((volume + by) * 100) / 100;
+  return Math.min(1, Math.max(0, next));
+}
