@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
@@ -18,7 +22,7 @@ import { CategoryVideos, Home, Player } from './screens/lazyScreens';
 import { appBarAccessOptions } from './screens/appBarAccess';
 import { createFocusKeeper } from './screens/focusOnArrival';
 import { linking } from './screens/linking';
-import { initialRoute, namedRoutes, type RootStackParamList } from './screens/routes';
+import { initialRoute, namedRoutes, towardsHome, type RootStackParamList } from './screens/routes';
 
 // After a fault the stack starts again at the home screen, without the splash.
 const HOME_AGAIN = { index: 0, routes: [{ name: 'home' as const }] };
@@ -43,6 +47,13 @@ export function App({ analytics }: Props) {
     observe(navigationRef.getCurrentRoute());
     keepFocus(navigationRef.getRootState());
   };
+  // A name the stack does not hold opens the home screen rather than nothing.
+  const redirectUnknown = (action: NavigationAction) => {
+    // Only a ready stack can say which names it holds.
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const redirected = state && towardsHome(action, state.routeNames);
+    if (redirected) navigationRef.dispatch(redirected);
+  };
 
   return (
     <GestureRoot style={{ flex: 1 }}>
@@ -63,6 +74,7 @@ export function App({ analytics }: Props) {
                 reportCurrent();
               }}
               onStateChange={reportCurrent}
+              onUnhandledAction={redirectUnknown}
             >
               <Stack.Navigator
                 initialRouteName={initialRoute}

@@ -1,5 +1,6 @@
 // Unit and screen tests run under the React Native preset; tests against the
-// emulators (*.int.test.ts) run in plain Node. Browser journeys live in e2e/.
+// emulators run in plain Node (*.int.test.ts) or, for screens, under the React Native
+// preset with Node's own fetch (*.int.test.tsx). Browser journeys live in e2e/.
 const ignored = ['/node_modules/', '/dist', '/e2e/', '/.expo/'];
 // The Node preset names no Babel preset and we keep no babel config, so name Expo's;
 // .mjs is included so tests can import the tooling in scripts/lib.
@@ -9,15 +10,36 @@ const nodeBabel = [
   { presets: [expoPreset], caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } },
 ];
 
+const expoIgnored = require('jest-expo/jest-preset').transformIgnorePatterns;
+const appProject = {
+  preset: 'jest-expo',
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // The Firebase SDK ships ES modules (some .mjs); screens that reach the auth service load it.
+  transformIgnorePatterns: [
+    expoIgnored[0].replace('(?!(', '(?!(firebase|@firebase|'),
+    ...expoIgnored.slice(1),
+  ],
+  transform: { '\\.mjs$': nodeBabel },
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['react-native-gesture-handler/jestSetup'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      ...appProject,
       testMatch: ['<rootDir>/**/__tests__/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [...ignored, '\\.int\\.test\\.ts$'],
+      testPathIgnorePatterns: [...ignored, '\\.int\\.test\\.tsx?$'],
+    },
+    {
+      // Screens against the real emulators (*.int.test.tsx): the app's preset, with the
+      // Firebase SDK as the phones get it, Node's own fetch and the emulator tooling loadable.
+      displayName: 'screens on emulators',
+      ...appProject,
+      testMatch: ['<rootDir>/**/__tests__/**/*.int.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      testEnvironment: '<rootDir>/test/emulatorEnvironment.js',
+      setupFilesAfterEnv: [...appProject.setupFilesAfterEnv, '<rootDir>/test/emulatorSetup.ts'],
     },
     {
       displayName: 'integration',

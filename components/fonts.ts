@@ -1,4 +1,5 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { loadAsync } from 'expo-font';
@@ -10,12 +11,13 @@ const faces = {
   [FONT_FACES.regular]: Poppins_400Regular,
   [FONT_FACES.bold]: Poppins_700Bold,
   [FONT_FACES.black]: Poppins_900Black,
+  [FONT_FACES.italic]: Poppins_400Regular_Italic,
 };
 
 let loading: Promise<void> | undefined;
 
 /**
- * Starts loading the app's three faces once and settles when they are ready.
+ * Starts loading the app's faces once and settles when they are ready.
  * The splash draws no text, so it waits for nothing; the home screen's load
  * waits for this. A face that fails to load falls back to the system's.
  */

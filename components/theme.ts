@@ -12,6 +12,7 @@ export const FONT_FACES = {
   regular: 'poppins',
   bold: 'poppins-bold',
   black: 'poppins-black',
+  italic: 'poppins-italic',
 } as const;
 
 const BLACK = '#000000';

@@ -1,9 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/lib/chromium.cjs';
+import { serveFolder } from '../scripts/lib/static-server.mjs';
+import { exportWeb } from '../scripts/lib/web-export.mjs';
 
 export interface StackInfo {
   appUrl: string;
@@ -89,15 +92,44 @@ async function answerOutsideRequests(context: BrowserContext, info: StackInfo) {
   );
 }
 
+const variants: (() => Promise<void>)[] = [];
+
+/**
+ * Exports and serves another web build against the same stack, with `settings` added to
+ * the stack's own (say, a test-only one). Gives its address; closeApp stops it.
+ */
+export async function serveVariant(settings: Record<string, string>): Promise<string> {
+  const info = stackInfo();
+  const outputDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-variant-'));
+  const remove = async () => rmSync(outputDir, { recursive: true, force: true });
+  try {
+    await exportWeb(outputDir, {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: info.firestoreHost,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: info.authHost,
+      EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: info.measurementId,
+      ...settings,
+    });
+    const server = await serveFolder(outputDir);
+    variants.push(async () => {
+      await server.close();
+      await remove();
+    });
+    return server.url;
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+}
+
 export interface OpenOptions extends BrowserContextOptions {
+  /** Another build's address (serveVariant, or a suite's build on a backend of its own) instead of the stack's own. */
+  appUrl?: string;
   /** Stop on the splash screen instead of waiting for the home screen. */
   stayOnSplash?: boolean;
   /** Runs in every document before the app's own scripts. */
   initScript?: string;
   /** Preference values already saved, as the texts the web build keeps in localStorage. */
   stored?: Record<string, string>;
-  /** Another build of the app than the shared one (a suite with a backend of its own). */
-  appUrl?: string;
   /** An address of the app to open instead of its start ("/video/v40"); nothing is waited for. */
   path?: string;
 }
@@ -117,8 +149,8 @@ const opened = new Set<BrowserContext>();
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   const { stayOnSplash, initScript, stored, path, appUrl: ownUrl, ...contextOptions } = options;
-  const info = stackInfo();
-  const appUrl = ownUrl ?? info.appUrl;
+  const info = { ...stackInfo(), ...(ownUrl && { appUrl: ownUrl }) };
+  const { appUrl } = info;
   const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
   const context = await (
     await sharedBrowser()
@@ -221,6 +253,7 @@ export async function closeApp(): Promise<void> {
   opened.clear();
   await browser?.close();
   browser = undefined;
+  await Promise.all(variants.splice(0).map((stop) => stop()));
 }
 
 /** Every video card on the page, not its picture layers. */

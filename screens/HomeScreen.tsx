@@ -7,6 +7,7 @@ import type { CategoryDocument } from '../catalogue/records';
 import { categoryNameOf } from '../catalogue/rules';
 import { BottomBar, type BottomBarItem } from '../components/BottomBar';
 import { ChasingDots } from '../components/ChasingDots';
+import { initialHomeTab } from '../config/homeTab';
 import { CancelIcon, SearchIcon } from '../components/SearchIcons';
 import { useTheme } from '../components/theme';
 import { useEscapeKey } from '../components/useEscapeKey';
@@ -27,8 +28,8 @@ import { VideosPage } from './VideosPage';
 /** The pages the body can show, by tab index. Only the first two have a bottom bar item. */
 export const pages: readonly ComponentType[] = [VideosPage, CategoriesPage, GamePage, ProfilePage];
 
-/** The page the body shows first. */
-export const initialTabIndex = 0;
+/** The page the body shows first: the feed, unless a test build names another. */
+export const initialTabIndex = initialHomeTab;
 
 const tabs: readonly BottomBarItem[] = [
   { label: 'Videos', testID: 'tab-videos' },

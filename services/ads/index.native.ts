@@ -1,4 +1,7 @@
-import mobileAds from 'react-native-google-mobile-ads';
+import { Platform } from 'react-native';
+import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import { admobAndroidInterstitialID, admobIOSInterstitialID } from '../../config/ads';
 
 // The application identifier per platform is written into the native project by the ad
 // library's config plugin (app.config.ts, from config/ads); the SDK reads it from there.
@@ -12,4 +15,25 @@ export function initialiseAds(): void {
   }
 }
 
-export function showAd(): void {}
+/**
+ * One interstitial, shown as soon as it has loaded: the library refuses to show one
+ * before that. A failed load or show changes nothing; the caller never learns of either.
+ */
+export function showAd(): void {
+  const unitId = Platform.OS === 'android' ? admobAndroidInterstitialID : admobIOSInterstitialID;
+  try {
+    const ad = InterstitialAd.createForAdRequest(unitId, {});
+    const stopListening = () => {
+      offLoaded();
+      offError();
+    };
+    const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
+      stopListening();
+      ad.show().catch(() => {});
+    });
+    const offError = ad.addAdEventListener(AdEventType.ERROR, stopListening);
+    ad.load();
+  } catch {
+    // The ad network refused the request outright; the page works without it.
+  }
+}

@@ -35,45 +35,60 @@ function offerDownload(file: File) {
 const named = (error: unknown, name: string) =>
   typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
 
-/**
- * The body is gathered as a Blob, which the browser keeps outside the
- * JavaScript heap: each chunk only passes through on its way, to keep the
- * download's clock and the file's first bytes. The file is offered to the
- * Web Share API where the browser can share files, else as a download.
- */
 /** The request itself was refused: the browser may not read that host's answer, or no network. */
 class Unfetchable extends ShareError {}
 
-async function download(url: string, guard: ReturnType<typeof downloadGuard>): Promise<Blob> {
-  let response: Response;
-  try {
-    response = await fetch(url, { signal: guard.signal });
-  } catch (error) {
-    // fetch rejects with a TypeError, and nothing more said, for CORS and network failures alike.
-    if (error instanceof TypeError) throw new Unfetchable(error.message);
-    throw error;
-  }
-  if (!response.ok) throw new ShareError(`the server answered ${response.status}`);
-  checkVideoType(response.headers.get('content-type'));
-  if (!response.body) throw new ShareError('the server sent no body');
-  const head = new Uint8Array(VIDEO_HEAD_BYTES);
-  let headLength = 0;
-  const watched = response.body.pipeThrough(
-    new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        guard.progress();
-        if (headLength < head.length) {
-          const taken = chunk.subarray(0, head.length - headLength);
-          head.set(taken, headLength);
-          headLength += taken.length;
-        }
-        controller.enqueue(chunk);
-      },
-    }),
-  );
-  const blob = await new Response(watched).blob();
-  checkVideoHead(head.subarray(0, headLength));
-  return blob;
+/**
+ * The body is gathered as a Blob by the browser itself, outside the page's
+ * memory: an XMLHttpRequest reports progress without handing the bytes to
+ * JavaScript, which a fetch body read chunk by chunk cannot do. Only the
+ * finished file's first bytes are read back, to check it is a video.
+ */
+function download(url: string, guard: ReturnType<typeof downloadGuard>): Promise<Blob> {
+  return new Promise<Blob>((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    const stop = () => request.abort();
+    guard.signal.addEventListener('abort', stop, { once: true });
+    const settle = (outcome: () => void) => {
+      guard.signal.removeEventListener('abort', stop);
+      outcome();
+    };
+    const fail = (error: unknown) => {
+      settle(() => reject(error));
+      request.abort();
+    };
+    request.open('GET', url);
+    request.responseType = 'blob';
+    request.onreadystatechange = () => {
+      if (request.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
+      if (request.status < 200 || request.status > 299) {
+        fail(new ShareError(`the server answered ${request.status}`));
+        return;
+      }
+      try {
+        checkVideoType(request.getResponseHeader('content-type'));
+      } catch (error) {
+        fail(error);
+      }
+    };
+    request.onprogress = () => guard.progress();
+    // Status 0 with an error: CORS refused the answer, or there was no network.
+    request.onerror = () => settle(() => reject(new Unfetchable('the request was refused')));
+    request.onabort = () => settle(() => reject(guard.signal.reason ?? new ShareError('aborted')));
+    request.onload = () =>
+      settle(() => {
+        const blob = request.response as Blob;
+        blob
+          .slice(0, VIDEO_HEAD_BYTES)
+          .arrayBuffer()
+          .then((head) => {
+            checkVideoHead(new Uint8Array(head));
+            resolve(blob);
+          })
+          .catch(reject);
+      });
+    request.send();
+  });
 }
 
 /** The video's address in the app, to the share sheet where there is one, else to the clipboard. */

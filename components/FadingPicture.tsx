@@ -1,0 +1,116 @@
+import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FadeLayer } from './FadeLayer';
+
+/** A picture that comes from the network or the disk fades in over this long... */
+export const PICTURE_FADE_IN_MS = 500;
+/** ...while the placeholder beneath it fades out over this long. */
+export const PLACEHOLDER_FADE_OUT_MS = 1000;
+
+/** waiting: only the placeholder; fading: both, crossing over; shown: only the picture. */
+type PictureStage = 'waiting' | 'fading' | 'shown';
+
+export interface FadingPictureProps {
+  /** Absent when there is no usable http(s) address: the placeholder stays, nothing is requested. */
+  address: string | undefined;
+  /** An asset (a require) or a source. */
+  placeholder: ImageSource | number;
+  /** The frame's size and shape; the layers fill it and share its corner radius. */
+  style: StyleProp<ViewStyle>;
+  radius: number;
+  pictureTestID: string;
+  placeholderTestID: string;
+  recyclingKey?: string;
+}
+
+/**
+ * The placeholder with the network picture over it. The fades are our own rather than
+ * expo-image's transition, which has one duration for both and also runs on memory-cache hits.
+ */
+export function FadingPicture({
+  address,
+  placeholder,
+  style,
+  radius,
+  pictureTestID,
+  placeholderTestID,
+  recyclingKey,
+}: FadingPictureProps) {
+  // Kept with the address it belongs to: a recycled cell that is given another address
+  // starts again from the placeholder, and a late word about the old one is ignored.
+  const [staged, setStaged] = useState<{ address?: string; stage: PictureStage }>({
+    address,
+    stage: 'waiting',
+  });
+  if (staged.address !== address) setStaged({ address, stage: 'waiting' });
+  const stage = staged.address === address ? staged.stage : 'waiting';
+
+  const faded = useCallback(
+    () =>
+      setStaged((now) =>
+        now.address === address && now.stage === 'fading' ? { address, stage: 'shown' } : now,
+      ),
+    [address],
+  );
+
+  const loaded = useCallback(
+    ({ cacheType }: ImageLoadEventData) => {
+      if (!address) return;
+      // A picture held in memory shows at once, with no fade.
+      const memoryHit = cacheType === 'memory';
+      setStaged((now) =>
+        now.address === address && now.stage !== 'waiting'
+          ? now
+          : { address, stage: memoryHit ? 'shown' : 'fading' },
+      );
+    },
+    [address],
+  );
+
+  const fading = stage === 'fading' && !!address;
+  const rounded = { borderRadius: radius, overflow: 'hidden' as const };
+  return (
+    <View style={style}>
+      {stage !== 'shown' ? (
+        <FadeLayer
+          style={[styles.layer, rounded]}
+          to={fading ? 0 : 1}
+          duration={fading ? PLACEHOLDER_FADE_OUT_MS : 0}
+          onFaded={faded}
+        >
+          <Image
+            testID={placeholderTestID}
+            source={placeholder}
+            contentFit="cover"
+            style={[styles.picture, rounded]}
+          />
+        </FadeLayer>
+      ) : null}
+      {address ? (
+        <FadeLayer
+          style={[styles.layer, rounded]}
+          to={stage === 'waiting' ? 0 : 1}
+          duration={fading ? PICTURE_FADE_IN_MS : 0}
+        >
+          <Image
+            testID={pictureTestID}
+            source={{ uri: address }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={recyclingKey}
+            // A failed load leaves the placeholder in place; nothing is retried.
+            onLoad={loaded}
+            style={[styles.picture, rounded]}
+          />
+        </FadeLayer>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  picture: { flex: 1 },
+});
