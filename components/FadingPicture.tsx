@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FadeLayer } from './FadeLayer';
@@ -23,6 +23,10 @@ export interface FadingPictureProps {
   pictureTestID: string;
   placeholderTestID: string;
   recyclingKey?: string;
+  /** Drawn over the placeholder, and fading with it. */
+  placeholderOverlay?: ReactNode;
+  /** The pictures are decoration: whatever holds them carries the name. */
+  decorative?: boolean;
 }
 
 /**
@@ -37,6 +41,8 @@ export function FadingPicture({
   pictureTestID,
   placeholderTestID,
   recyclingKey,
+  placeholderOverlay,
+  decorative = false,
 }: FadingPictureProps) {
   // Kept with the address it belongs to: a recycled cell that is given another address
   // starts again from the placeholder, and a late word about the old one is ignored.
@@ -71,6 +77,7 @@ export function FadingPicture({
 
   const fading = stage === 'fading' && !!address;
   const rounded = { borderRadius: radius, overflow: 'hidden' as const };
+  const label = decorative ? { accessibilityLabel: '' } : {};
   return (
     <View style={style}>
       {stage !== 'shown' ? (
@@ -85,7 +92,9 @@ export function FadingPicture({
             source={placeholder}
             contentFit="cover"
             style={[styles.picture, rounded]}
+            {...label}
           />
+          {placeholderOverlay}
         </FadeLayer>
       ) : null}
       {address ? (
@@ -103,6 +112,7 @@ export function FadingPicture({
             // A failed load leaves the placeholder in place; nothing is retried.
             onLoad={loaded}
             style={[styles.picture, rounded]}
+            {...label}
           />
         </FadeLayer>
       ) : null}

@@ -1,5 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,15 +12,11 @@ import {
 import type { VideoDocument } from '../catalogue/records';
 import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
-import { FadeLayer } from './FadeLayer';
+import { FadingPicture } from './FadingPicture';
 import { FONT_FACES, useTheme } from './theme';
 
 const loadingPicture = require('../assets/loading_new.gif');
 
-/** A picture that comes from the network or the disk fades in over this long... */
-export const PICTURE_FADE_IN_MS = 500;
-/** ...while the loading picture beneath it fades out over this long. */
-export const PLACEHOLDER_FADE_OUT_MS = 1000;
 const RADIUS = 16;
 const PRIMARY = argb(primaryColor);
 /** Clear at the top, darkest at the bottom where the title sits. */
@@ -51,95 +46,30 @@ export interface VideoCardProps {
   columnWidth?: number;
 }
 
-/** waiting: only the loading picture; fading: both, crossing over; shown: only the picture. */
-type PictureStage = 'waiting' | 'fading' | 'shown';
-
 interface CardPictureProps {
   id: string;
   /** Absent when the document has no usable http(s) address. */
   address: string | undefined;
 }
 
-/**
- * The loading picture with the network picture over it. The fades are our own rather than
- * expo-image's transition, which has one duration for both and also runs on memory-cache hits.
- */
 function CardPicture({ id, address }: CardPictureProps) {
   const dark = useTheme().brightness === 'dark';
-  // Kept with the address it belongs to: a recycled cell that is given another address
-  // starts again from the loading picture, and a late word about the old one is ignored.
-  const [staged, setStaged] = useState<{ address?: string; stage: PictureStage }>({
-    address,
-    stage: 'waiting',
-  });
-  if (staged.address !== address) setStaged({ address, stage: 'waiting' });
-  const stage = staged.address === address ? staged.stage : 'waiting';
-
-  const faded = useCallback(
-    () =>
-      setStaged((now) =>
-        now.address === address && now.stage === 'fading' ? { address, stage: 'shown' } : now,
-      ),
-    [address],
-  );
-
-  const loaded = useCallback(
-    ({ cacheType }: ImageLoadEventData) => {
-      if (!address) return;
-      // A picture held in memory shows at once, with no fade.
-      const memoryHit = cacheType === 'memory';
-      setStaged((now) =>
-        now.address === address && now.stage !== 'waiting'
-          ? now
-          : { address, stage: memoryHit ? 'shown' : 'fading' },
-      );
-    },
-    [address],
-  );
-
-  const fading = stage === 'fading' && !!address;
   return (
-    <View style={styles.frame}>
-      {stage !== 'shown' ? (
-        <FadeLayer
-          style={styles.layer}
-          to={fading ? 0 : 1}
-          duration={fading ? PLACEHOLDER_FADE_OUT_MS : 0}
-          onFaded={faded}
-        >
-          <Image
-            testID={`video-card-${id}-loading-picture`}
-            source={loadingPicture}
-            contentFit="cover"
-            style={styles.picture}
-            // The card's own label names it; its pictures are decoration.
-            accessibilityLabel=""
-          />
-          {/* The pale loading picture would flash bright in a dark list. */}
-          {dark ? <View testID={`loading-dimmed-${id}`} style={styles.dimmed} /> : null}
-        </FadeLayer>
-      ) : null}
-      {/* No address: the loading picture stays, and nothing is requested. */}
-      {address ? (
-        <FadeLayer
-          style={styles.layer}
-          to={stage === 'waiting' ? 0 : 1}
-          duration={fading ? PICTURE_FADE_IN_MS : 0}
-        >
-          <Image
-            testID={`video-card-${id}-picture`}
-            source={{ uri: address }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={id}
-            // A failed load leaves the loading picture in place; nothing is retried.
-            onLoad={loaded}
-            style={styles.picture}
-            accessibilityLabel=""
-          />
-        </FadeLayer>
-      ) : null}
-    </View>
+    <FadingPicture
+      address={address}
+      placeholder={loadingPicture}
+      style={styles.frame}
+      radius={RADIUS}
+      pictureTestID={`video-card-${id}-picture`}
+      placeholderTestID={`video-card-${id}-loading-picture`}
+      recyclingKey={id}
+      // The card's own label names it.
+      decorative
+      placeholderOverlay={
+        // The pale loading picture would flash bright in a dark list.
+        dark ? <View testID={`loading-dimmed-${id}`} style={styles.dimmed} /> : null
+      }
+    />
   );
 }
 
@@ -195,8 +125,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     boxShadow: '0px 10px 20px #00000055',
   },
-  layer: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, overflow: 'hidden' },
-  picture: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   pressed: { backgroundColor: PRIMARY, opacity: 0.3 },
   dimmed: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   shade: {
