@@ -1,9 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../services/log';
-import { RaisedButton } from './RaisedButton';
-import { FONT_FACES, useTheme } from './theme';
+import { LoadFailure } from './LoadFailure';
+import { useTheme } from './theme';
 
 export const FAULT_TEXT = 'Something went wrong on this screen.';
 export const FAULT_HOME_LABEL = 'Back to home';
@@ -47,16 +46,13 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 function FaultScreen({ onHome }: { onHome: () => void }) {
   const theme = useTheme();
   return (
-    <View testID="fault" style={[styles.page, { backgroundColor: theme.background }]}>
-      <Text accessibilityRole="alert" style={[styles.message, { color: theme.text }]}>
-        {FAULT_TEXT}
-      </Text>
-      <RaisedButton label={FAULT_HOME_LABEL} testID="fault-home" onPress={onHome} />
-    </View>
+    <LoadFailure
+      message={FAULT_TEXT}
+      actionLabel={FAULT_HOME_LABEL}
+      onRetry={onHome}
+      testID="fault"
+      actionTestID="fault-home"
+      backgroundColor={theme.background}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontFamily: FONT_FACES.regular, fontSize: 16, textAlign: 'center' },
-});

@@ -9,17 +9,30 @@ export const RETRY_LABEL = 'Try again';
 interface Props {
   onRetry: () => void;
   message?: string;
+  /** The control's text, where it does something else than ask again. */
+  actionLabel?: string;
+  testID?: string;
+  actionTestID?: string;
+  /** Set where nothing beneath draws the page's background. */
+  backgroundColor?: string;
 }
 
-/** What a list shows when its first page failed: a short message and a way to ask again. */
-export function LoadFailure({ onRetry, message = LOAD_FAILED_TEXT }: Props) {
+/** What a screen shows when its read failed: a short message and a way on (by default, asking again). */
+export function LoadFailure({
+  onRetry,
+  message = LOAD_FAILED_TEXT,
+  actionLabel = RETRY_LABEL,
+  testID = 'load-failed',
+  actionTestID = 'load-retry',
+  backgroundColor,
+}: Props) {
   const theme = useTheme();
   return (
-    <View testID="load-failed" style={styles.page}>
+    <View testID={testID} style={[styles.page, backgroundColor ? { backgroundColor } : null]}>
       <Text accessibilityRole="alert" style={[styles.message, { color: theme.text }]}>
         {message}
       </Text>
-      <RaisedButton label={RETRY_LABEL} testID="load-retry" onPress={onRetry} />
+      <RaisedButton label={actionLabel} testID={actionTestID} onPress={onRetry} />
     </View>
   );
 }
