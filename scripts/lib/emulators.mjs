@@ -63,13 +63,13 @@ export function freePort() {
   });
 }
 
-// Every emulator still running when this process ends is stopped with it.
-const running = new Set();
+// Every child group still running when this process ends is stopped with it.
+export const running = new Set();
 process.once('exit', () => {
   for (const child of running) killGroup(child, 'SIGKILL');
 });
 
-function killGroup(child, signal) {
+export function killGroup(child, signal) {
   try {
     process.kill(-child.pid, signal);
   } catch {

@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { freePort, ROOT } from './emulators.mjs';
+import { freePort, killGroup, ROOT, running } from './emulators.mjs';
 
 export const DEFAULT_PORT = 8081;
 
@@ -52,19 +52,6 @@ export async function choosePort(args) {
   }
   port ??= (await isFree(DEFAULT_PORT)) ? DEFAULT_PORT : await freePort();
   return { port, args: rest };
-}
-
-const running = new Set();
-process.once('exit', () => {
-  for (const child of running) killGroup(child, 'SIGKILL');
-});
-
-function killGroup(child, signal) {
-  try {
-    process.kill(-child.pid, signal);
-  } catch {
-    // already gone
-  }
 }
 
 /**
