@@ -9,7 +9,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './components/AppBarLogo';
-import { CoveredScreen, coveredScreenOptions } from './components/CoveredScreen';
+import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './components/CoveredScreen';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
@@ -88,11 +88,15 @@ export function App({ analytics }: Props) {
               >
                 <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
                 <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
-                <Stack.Screen name="player" component={Player.Screen} />
+                <Stack.Screen
+                  name="player"
+                  component={Player.Screen}
+                  options={coveringScreenOptions(theme)}
+                />
                 <Stack.Screen
                   name="categoryVideos"
                   component={CategoryVideos.Screen}
-                  options={categoryVideosOptions}
+                  options={(props) => ({ ...coveringScreenOptions(theme), ...categoryVideosOptions(props) })}
                 />
               </Stack.Navigator>
             </NavigationContainer>

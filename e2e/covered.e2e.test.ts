@@ -62,4 +62,37 @@ describe('a covered feed', () => {
     expect((await cardsInPage(page)).length).toBe(before.length);
     expect(errors).toEqual([]);
   });
+
+  it('is out of sight, out of the focus order and out of the accessibility tree while covered', async () => {
+    const { page, errors } = await openApp({ stored: { firstTimeAppRun: 'true' } });
+    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    const cards = await page.locator(CARD).count();
+    const beneath = (await page.locator(CARD).first().getAttribute('aria-label'))!;
+    await page.locator(CARD).nth(1).click();
+    await page.getByTestId('player-title').waitFor();
+
+    // Still laid out, so nothing beneath is measured again, yet nothing of it shows.
+    expect(await page.locator(CARD).count()).toBe(cards);
+    expect(await page.locator(CARD).first().isVisible()).toBe(false);
+    expect(await page.getByTestId('home').isVisible()).toBe(false);
+    // Tabbing round the whole page never lands on the covered screen (its app bar included).
+    const landed: (string | null)[] = [];
+    for (let presses = 0; presses < 20; presses++) {
+      await page.keyboard.press('Tab');
+      landed.push(
+        await page.evaluate(() => {
+          const at = document.activeElement;
+          return at && at !== document.body && at.closest('[aria-hidden="true"]')
+            ? (at.getAttribute('data-testid') ?? at.tagName)
+            : null;
+        }),
+      );
+    }
+    expect(landed.filter(Boolean)).toEqual([]);
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).toContain('Back');
+    expect(tree).not.toContain(beneath);
+    expect(tree).not.toMatch(/navigation|Lumora/);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,7 +1,9 @@
 import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { useCoveredStyle } from '../components/CoveredScreen';
 
 /**
  * In the browser the app bar is the page's banner landmark, and its back control is named
@@ -21,13 +23,22 @@ export function appBarAccessOptions(goBack: () => void): NativeStackNavigationOp
       ) : null,
     // The stack's own web header, drawn the same, inside a banner.
     header: ({ options, route, back }) => (
-      <View role="banner">
+      <AppBar>
         <Header
           {...(options as ComponentProps<typeof Header>)}
           back={back}
           title={getHeaderTitle(options, route.name)}
         />
-      </View>
+      </AppBar>
     ),
   };
+}
+
+/** A covered screen's app bar is hidden with the rest of it. */
+function AppBar({ children }: { children: ReactNode }) {
+  return (
+    <View role="banner" style={useCoveredStyle()}>
+      {children}
+    </View>
+  );
 }

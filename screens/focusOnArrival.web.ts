@@ -21,8 +21,9 @@ function allKeys(state: State, into = new Set<string>()): Set<string> {
   return into;
 }
 
-/** Covered screens stay in the page under display: none. */
-const shown = (element: HTMLElement) => element.isConnected && element.getClientRects().length > 0;
+/** Covered screens stay in the page, hidden. */
+const shown = (element: HTMLElement) =>
+  element.isConnected && element.checkVisibility({ visibilityProperty: true });
 
 function focusHeading() {
   const headings = document.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]');

@@ -218,9 +218,11 @@ export function writePlainPages(exportDir, { cards }) {
   writeFileSync(
     join(exportDir, 'plain-video.html'),
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>body{margin:0}video{width:100%}</style></head><body>
+<style>body{margin:0}video{width:100%}button{width:100%;height:200px}</style></head><body>
+<button id="open">Open</button>
 <script>window.play = (src) => { const v = document.createElement('video');
-v.autoplay = true; v.controls = true; v.loop = true; v.playsInline = true; v.src = src; document.body.append(v); };</script>
+v.autoplay = true; v.controls = true; v.loop = true; v.playsInline = true; v.src = src; document.body.append(v); };
+document.getElementById('open').addEventListener('click', () => window.play(window.clip));</script>
 </body></html>`,
   );
   const items = cards
@@ -236,23 +238,21 @@ v.autoplay = true; v.controls = true; v.loop = true; v.playsInline = true; v.src
   );
 }
 
-/** The plain pages: the clip's first frame after the call that adds its <video>; a fling through the list. */
+/**
+ * The plain pages: the clip's first frame after a tap on a button that adds its <video>,
+ * timed as the app's is (from the pointerdown, through the same watch), so both include
+ * the same way in of the tap; a fling through the list.
+ */
 export async function plainRun(browser, { appUrl, clip }) {
   const context = await newContext(browser, appUrl);
   try {
     const page = await context.newPage();
     await page.goto(`${appUrl}/plain-video.html`);
-    const tapToFrame = await page.evaluate(
-      (src) =>
-        new Promise((resolve) => {
-          const started = performance.now();
-          window.play(src);
-          document
-            .querySelector('video')
-            .requestVideoFrameCallback(() => resolve(performance.now() - started));
-        }),
-      clip,
-    );
+    await page.evaluate((src) => (window.clip = src), clip);
+    await page.locator('#open').click();
+    await page.waitForFunction(() => window.__bench.seen.videoFrame !== undefined, null, { timeout: 20_000 });
+    const seen = await seenTimes(page);
+    const tapToFrame = seen.videoFrame - seen.tap;
     await page.goto(`${appUrl}/plain-list.html`);
     const box = await page.getByTestId('videos-list').boundingBox();
     const frames = await fling(page, box, 40);

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import {
+  LoadingButtonFace,
+  loadingButtonStyles as styles,
+  useLoadingButtonPhase,
+  type LoadingButtonProps,
+} from './LoadingButtonFace';
+import { BUSY_RADIUS, BUTTON_HEIGHT, IDLE_RADIUS, MORPH_MS, isNarrow } from './loadingButtonRules';
+
+export type { LoadingButtonState } from './loadingButtonRules';
+export type { LoadingButtonHandler } from './LoadingButtonFace';
+
+/**
+ * The same button with its narrowing as a CSS transition, which the browser runs off
+ * the script: the player needs no animation library on the web.
+ */
+export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
+  const { phase, phaseRef, startLoading, stopLoading, widened } = useLoadingButtonPhase();
+
+  useEffect(() => {
+    if (phase !== 'widening') return;
+    // A start before the end cuts the widening short; its end is then ignored.
+    const timer = setTimeout(widened, MORPH_MS);
+    return () => clearTimeout(timer);
+  }, [phase, widened]);
+
+  const narrow = isNarrow(phase);
+  const shape = {
+    width: narrow ? BUTTON_HEIGHT : width,
+    borderRadius: narrow ? BUSY_RADIUS : IDLE_RADIUS,
+    // Only a change of phase animates; a new width while idle (a resized window) applies at once.
+    transitionProperty: 'width, border-radius',
+    transitionDuration: phase === 'idle' ? '0ms' : `${MORPH_MS}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as object;
+  return (
+    <View style={[styles.shape, { backgroundColor: fill }, shape]} testID={`${face.testID}-shape`}>
+      <LoadingButtonFace
+        {...face}
+        phase={phase}
+        phaseRef={phaseRef}
+        startLoading={startLoading}
+        stopLoading={stopLoading}
+      />
+    </View>
+  );
+}
