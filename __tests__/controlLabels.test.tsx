@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { CategoryVideosPage } from '../screens/CategoryVideosPage';
@@ -9,6 +9,7 @@ import { HomeRoute } from '../screens/HomeRoute';
 import type { RootStackParamList } from '../screens/routes';
 import { VideoPlayerScreen } from '../screens/VideoPlayerScreen';
 import { CatalogueProvider } from '../services/catalogue';
+import { settled } from '../test/listEvents';
 import { MemoryCatalogue, seedVideos } from '../test/memoryCatalogue';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -16,7 +17,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 type Node = RenderResult['UNSAFE_root'];
 

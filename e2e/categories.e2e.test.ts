@@ -5,6 +5,7 @@ import {
   closeApp,
   demoFeedOrder,
   drawnCardIds,
+  endsReached,
   openApp,
   scrollListDown,
   stackInfo,
@@ -51,8 +52,6 @@ afterAll(async () => {
   const { firestoreHost, mediaUrl } = stackInfo();
   await seedCatalogue(firestoreHost, { mediaUrl });
 });
-
-const endsReached = (logs: string[]) => logs.filter((line) => line === 'loading more uploads').length;
 
 describe('categories in the browser', () => {
   it("shows the grid, pages a category, shows the empty one's picture, and comes back to the same grid", async () => {

@@ -1,65 +1,21 @@
-import { isDeepStrictEqual } from 'node:util';
-
 import type { Page } from 'playwright-core';
 
-import { closeApp, demoFeedOrder, openApp, type DemoVideo } from './harness';
+import {
+  CARD_SELECTOR,
+  closeApp,
+  demoFeedOrder,
+  drawnCardIds,
+  endsReached,
+  openFeed,
+  reading,
+  scrollListDown,
+  type DemoVideo,
+} from './harness';
 
 afterAll(closeApp);
 
 const FEED = demoFeedOrder();
 const ids = (videos: DemoVideo[]) => videos.map((video) => video.id);
-
-/** Opens the app past its first run, so the home screen shows the feed straight away. */
-async function openFeed() {
-  const opened = await openApp({ stored: { firstTimeAppRun: 'true' } });
-  await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
-  return opened;
-}
-
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-
-/** The cards the list has drawn, top to bottom (the list draws a little beyond what is visible). */
-async function drawnCards(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => {
-    const cards = Array.from(document.querySelectorAll('${CARD}'));
-    return cards
-      .map((card) => [card.getBoundingClientRect().top, card.getAttribute('data-testid').slice('video-card-'.length)])
-      .sort((a, b) => a[0] - b[0])
-      .map((entry) => entry[1]);
-  })()`);
-}
-
-/**
- * Scrolls the list down with the mouse wheel, noting every card drawn on the way,
- * until `done` holds. Cards are noted before each turn of the wheel, so a page
- * that arrives after the turn that reached the end is not among them.
- */
-async function scrollDown(page: Page, done: () => boolean): Promise<string[]> {
-  const seen: string[] = [];
-  const list = page.getByTestId('videos-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 80 && !done(); turn++) {
-    for (const id of await drawnCards(page)) if (!seen.includes(id)) seen.push(id);
-    await page.mouse.wheel(0, 240);
-    await page.waitForTimeout(120);
-  }
-  expect(done()).toBe(true);
-  return seen;
-}
-
-/** Reads again until the value is the one wanted or time runs out; gives the last reading. */
-async function reading<T>(read: () => Promise<T>, wanted: T, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  let value = await read();
-  while (!isDeepStrictEqual(value, wanted) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
-const endsReached = (logs: string[]) => logs.filter((line) => line === 'loading more uploads').length;
 
 /**
  * A browser has no pull gesture on a list, so the refresh is started by calling
@@ -76,14 +32,24 @@ async function pullToRefresh(page: Page) {
   })()`);
 }
 
+/** Counts the further-page queries (they carry a cursor) sent from now on. */
+function countFurtherReads(page: Page): () => number {
+  let reads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(':runQuery') && (request.postData() ?? '').includes('"startAt"')) reads += 1;
+  });
+  return () => reads;
+}
+
 describe('videos feed in the browser', () => {
   it('shows ten cards, ten more at the end of the list, and the first ten again after a refresh', async () => {
     const { context, page, logs, errors } = await openFeed();
+    const scrollDown = (ends: number) => scrollListDown(page, 'videos-list', () => endsReached(logs) >= ends);
 
-    const firstPage = await scrollDown(page, () => endsReached(logs) >= 1);
+    const firstPage = await scrollDown(1);
     expect(firstPage).toEqual(ids(FEED.slice(0, 10)));
 
-    const twoPages = await scrollDown(page, () => endsReached(logs) >= 2);
+    const twoPages = await scrollDown(2);
     expect([...new Set([...firstPage, ...twoPages])]).toEqual(ids(FEED.slice(0, 20)));
 
     // The new first page is held back a little, long enough to see the loading dots in the list's place.
@@ -95,10 +61,32 @@ describe('videos feed in the browser', () => {
     await page.getByTestId('loading').waitFor();
     expect(await page.getByTestId('videos-list').count()).toBe(0);
     await page.getByTestId('loading').waitFor({ state: 'detached' });
-    await page.locator(CARD).first().waitFor();
-    const refreshed = await scrollDown(page, () => endsReached(logs) >= 3);
+    await page.locator(CARD_SELECTOR).first().waitFor();
+    // The list that went away arrived nowhere.
+    expect(endsReached(logs)).toBe(2);
+    const refreshed = await scrollDown(3);
     expect(refreshed).toEqual(ids(FEED.slice(0, 10)));
     expect(errors).toEqual([]);
+  });
+
+  it('a card tapped while the list is still scrolling opens the player, and nothing is loaded behind it', async () => {
+    const { page, logs } = await openFeed({
+      initScript: `document.addEventListener('scroll', () => { window.lastScroll = performance.now(); }, true);
+        document.addEventListener('pointerdown', () => { window.tappedAt = performance.now(); }, true);`,
+    });
+    const furtherReads = countFurtherReads(page);
+    const box = (await page.getByTestId('videos-list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction('window.lastScroll !== undefined');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('player-screen').waitFor();
+    // The list is hidden under the player while its last scroll event is still due (100 ms on).
+    expect(await page.evaluate('window.tappedAt - window.lastScroll')).toBeLessThan(100);
+
+    await page.waitForTimeout(500);
+    expect(endsReached(logs)).toBe(0);
+    expect(furtherReads()).toBe(0);
   });
 
   it('narrows the loaded videos to the titles holding the typed text, and shows them all again when search closes', async () => {
@@ -106,11 +94,11 @@ describe('videos feed in the browser', () => {
     await page.getByTestId('search-toggle').click();
     await page.getByPlaceholder('Type Here').fill('cat');
     const matching = FEED.slice(0, 10).filter((video) => video.title.toLowerCase().includes('cat'));
-    expect(await reading(() => drawnCards(page), ids(matching))).toEqual(ids(matching));
+    expect(await reading(() => drawnCardIds(page), ids(matching))).toEqual(ids(matching));
 
     await page.getByLabel('Close search').click();
     await page.getByTestId('search-field').waitFor({ state: 'detached' });
-    expect((await drawnCards(page))[0]).toBe(FEED[0].id);
+    expect((await drawnCardIds(page))[0]).toBe(FEED[0].id);
   });
 
   it('opens the player for the tapped card', async () => {

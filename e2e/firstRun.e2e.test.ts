@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { closeApp, demoFeedOrder, openApp, stackInfo } from './harness';
+import { closeApp, demoFeedOrder, openApp, stackInfo, CARD_SELECTOR } from './harness';
 
 afterAll(closeApp);
 
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-
 /** The titles of the cards drawn, top to bottom. */
 async function drawnTitles(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => Array.from(document.querySelectorAll('${CARD}'))
+  return page.evaluate(`(() => Array.from(document.querySelectorAll('${CARD_SELECTOR}'))
     .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
     .map((card) => card.getAttribute('aria-label')))()`);
 }
@@ -57,7 +55,7 @@ it('a first run offers the categories, insists on one, saves the choice and show
   await ok.click();
 
   await chooser.waitFor({ state: 'detached' });
-  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+  await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
   const chosen = demoFeedOrder().filter((video) => ['city life', 'diy'].includes(video.category));
   expect(await drawnTitles(page)).toEqual(chosen.slice(0, 10).map((video) => video.title));
   expect(await stored(page)).toEqual({ categories: '["city life","diy"]', firstTimeAppRun: 'true' });
@@ -65,7 +63,7 @@ it('a first run offers the categories, insists on one, saves the choice and show
   // A later start goes straight to the saved feed.
   const seen = logs.length;
   await page.reload();
-  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+  await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
   expect(logs.slice(seen)).toContain('true');
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
   expect(await drawnTitles(page)).toEqual(chosen.slice(0, 10).map((video) => video.title));
@@ -80,7 +78,7 @@ it('the bottom bar leaves the feed for the categories grid and back, where the f
   });
   const videos = page.getByTestId('tab-videos');
   const categories = page.getByTestId('tab-categories');
-  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+  await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
   await expect(videos.getAttribute('aria-selected')).resolves.toBe('true');
   await expect(page.getByRole('tab', { name: 'Categories' }).getAttribute('aria-selected')).resolves.toBe(
     'false',
@@ -95,8 +93,10 @@ it('the bottom bar leaves the feed for the categories grid and back, where the f
   await page.getByTestId('category-tile-city life').waitFor();
 
   await videos.click();
-  await page.locator(CARD).first().waitFor({ timeout: 20_000 });
-  await expect(page.locator(CARD).first().getAttribute('aria-label')).resolves.toBe(demoFeedOrder()[0].title);
+  await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
+  await expect(page.locator(CARD_SELECTOR).first().getAttribute('aria-label')).resolves.toBe(
+    demoFeedOrder()[0].title,
+  );
   // The feed asked the catalogue again rather than keeping its old page.
   expect(queries.slice(before).some((url) => url.includes(':runQuery'))).toBe(true);
   expect(errors).toEqual([]);

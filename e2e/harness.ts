@@ -1,12 +1,22 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  inMemoryPersistence,
+  initializeAuth,
+  updateProfile,
+} from 'firebase/auth';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
+import { settingsFrom } from '../services/firebase/settings';
 
 export interface StackInfo {
   appUrl: string;
@@ -181,6 +191,54 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   return { context, page, logs, errors, consoleErrors };
 }
 
+let accounts = 0;
+
+/**
+ * Makes an account on the stack's Auth emulator and signs it in with the real Auth SDK,
+ * here in Node, then gives the session as that SDK saves it in a browser's storage, for
+ * openApp's `stored`: the app finds a user signed in, as after an earlier visit.
+ */
+export async function savedSignIn(profile: { photoURL?: string } = {}): Promise<Record<string, string>> {
+  const info = stackInfo();
+  // The app's own settings for its build on the emulators: the key the session is saved under names them.
+  const { apiKey, projectId } = settingsFrom({});
+  const app = initializeApp({ apiKey, projectId }, `e2e-account-${++accounts}`);
+  try {
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    connectAuthEmulator(auth, `http://${info.authHost}`, { disableWarnings: true });
+    const email = `e2e-${Date.now()}-${accounts}@example.com`;
+    const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-123');
+    if (profile.photoURL) await updateProfile(user, { photoURL: profile.photoURL });
+    return { [`firebase:authUser:${apiKey}:[DEFAULT]`]: JSON.stringify(user.toJSON()) };
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+/** The saved preference that says the first run is over: the home screen shows the feed at once. */
+export const PAST_FIRST_RUN = { firstTimeAppRun: 'true' };
+
+/** Opens the app past its first run and waits for the feed's first card. */
+export async function openFeed(options: OpenOptions = {}): Promise<OpenedApp> {
+  const opened = await openApp({ ...options, stored: { ...PAST_FIRST_RUN, ...options.stored } });
+  await opened.page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+/** How many times the app logged an arrival at the end of a list. */
+export const endsReached = (logs: string[]) => logs.filter((line) => line === 'loading more uploads').length;
+
+/** Reads again every 50 ms until the reading is `wanted` or time runs out; gives the last reading. */
+export async function reading<T>(read: () => T | Promise<T>, wanted: T, timeoutMs = 8000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (!isDeepStrictEqual(value, wanted) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
 /** The screen views the app reported to analytics, in order. */
 export async function reportedScreenViews(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -285,5 +343,6 @@ export async function scrollListDown(page: Page, listTestId: string, done: () =>
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(120);
   }
+  if (!done()) throw new Error(`Scrolled ${listTestId} 80 times and it never got there`);
   return seen;
 }

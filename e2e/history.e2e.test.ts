@@ -1,31 +1,24 @@
 import type { Page } from 'playwright-core';
 
-import { appPath, closeApp, demoFeedOrder, openApp, reportedScreenViews } from './harness';
+import {
+  CARD_SELECTOR,
+  PAST_FIRST_RUN,
+  appPath,
+  closeApp,
+  demoFeedOrder,
+  openApp,
+  openFeed,
+  reading,
+  reportedScreenViews,
+} from './harness';
 
 afterAll(closeApp);
 
 const FEED = demoFeedOrder();
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-const PAST_FIRST_RUN = { firstTimeAppRun: 'true' };
-
-async function openFeed() {
-  const opened = await openApp({ stored: PAST_FIRST_RUN });
-  await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
-  return opened;
-}
-
 const playerTitle = (page: Page) => page.getByTestId('player-title').textContent();
 
 /** Waits until the address is `path`; gives the last one read. */
-async function addressBecomes(page: Page, path: string): Promise<string> {
-  const until = Date.now() + 5000;
-  let now = await appPath(page);
-  while (now !== path && Date.now() < until) {
-    await page.waitForTimeout(50);
-    now = await appPath(page);
-  }
-  return now;
-}
+const addressBecomes = (page: Page, path: string) => reading(() => appPath(page), path);
 
 describe('addresses and history in the browser', () => {
   it('gives the feed and the player their own addresses, and Back and Forward move between them', async () => {
@@ -76,7 +69,7 @@ describe('addresses and history in the browser', () => {
       await page.goBack();
       expect(await addressBecomes(page, path)).toBe(path);
     }
-    await page.locator(CARD).first().waitFor();
+    await page.locator(CARD_SELECTOR).first().waitFor();
     for (const path of ['/categories', '/category/nature', `/video/${video.id}`]) {
       await page.goForward();
       expect(await addressBecomes(page, path)).toBe(path);
@@ -112,7 +105,7 @@ describe('addresses and history in the browser', () => {
 
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     expect(await addressBecomes(page, '/')).toBe('/');
-    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -127,7 +120,7 @@ describe('addresses and history in the browser', () => {
       'This video is not in the catalogue.',
     );
     await page.getByRole('link', { name: 'Back', exact: true }).click();
-    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -3,11 +3,18 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { SCREENSHOTS, appPath, axeFindings, closeApp, openApp, screenshot, type AxeFinding } from './harness';
+import {
+  SCREENSHOTS,
+  appPath,
+  axeFindings,
+  closeApp,
+  openApp,
+  screenshot,
+  type AxeFinding,
+  CARD_SELECTOR,
+} from './harness';
 
 afterAll(closeApp);
-
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
 
 /**
  * Colours the app's fixed design gives and a journey may not change: the share button's fill
@@ -66,7 +73,7 @@ async function check(page: Page, name: string) {
 }
 
 const drawnCardIds = (page: Page) =>
-  page.locator(CARD).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+  page.locator(CARD_SELECTOR).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
 
 const MODES = ['light', 'dark'] as const;
 const SIZES = [
@@ -96,7 +103,7 @@ describe.each(CONFIGS)('journeys in $mode mode on a $size', ({ mode, size, viewp
     await chooser.getByRole('checkbox', { name: 'Nature' }).click();
     await chooser.getByRole('button', { name: 'OK' }).click();
     await chooser.waitFor({ state: 'detached' });
-    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     await check(page, shot('03-feed'));
 
     // Further pages: the 18 videos of the two categories come in two pages.
@@ -123,7 +130,7 @@ describe.each(CONFIGS)('journeys in $mode mode on a $size', ({ mode, size, viewp
     await check(page, shot('06-search-off'));
 
     // The player and "Share" (headless Chromium has no share sheet: a download).
-    const first = page.locator(CARD).first();
+    const first = page.locator(CARD_SELECTOR).first();
     const cardId = (await first.getAttribute('data-testid'))!;
     await first.click();
     await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
@@ -146,7 +153,7 @@ describe.each(CONFIGS)('journeys in $mode mode on a $size', ({ mode, size, viewp
     await page.getByTestId('category-tile-animals').waitFor({ timeout: 20_000 });
     await check(page, shot('09-categories'));
     await page.getByTestId('category-tile-nature').click();
-    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     await check(page, shot('10-category-videos'));
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByTestId('category-tile-space').click();
@@ -160,7 +167,7 @@ describe.each(CONFIGS)('journeys in $mode mode on a $size', ({ mode, size, viewp
     // A later run skips the chooser and shows the saved choice's feed.
     await page.goto(new URL('/', page.url()).href);
     await page.getByTestId('splash-image').waitFor({ timeout: 15_000 });
-    await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     expect(await page.getByRole('dialog').count()).toBe(0);
     await check(page, shot('12-later-run'));
 

@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { appPath, closeApp, demoFeedOrder, openApp } from './harness';
+import { CARD_SELECTOR, appPath, closeApp, demoFeedOrder, openFeed, reading } from './harness';
 
 afterAll(closeApp);
 
 const FEED = demoFeedOrder();
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-const PAST_FIRST_RUN = { firstTimeAppRun: 'true' };
 const DESKTOP = { width: 1280, height: 800 };
-
-async function openFeed(options: Parameters<typeof openApp>[0] = {}) {
-  const opened = await openApp({ stored: PAST_FIRST_RUN, ...options });
-  await opened.page.locator(CARD).first().waitFor({ timeout: 20_000 });
-  return opened;
-}
 
 /** The feed's own scroll view: the element under the list that scrolls. */
 const feedScroller = (page: Page) =>
@@ -32,7 +24,7 @@ async function scrollTop(page: Page): Promise<number> {
 async function topCard(page: Page): Promise<{ id: string; top: number }> {
   return page.evaluate(`(() => {
     const listTop = document.querySelector('[data-testid="videos-list"]').getBoundingClientRect().top;
-    const cards = Array.from(document.querySelectorAll('${CARD}'))
+    const cards = Array.from(document.querySelectorAll('${CARD_SELECTOR}'))
       .map((card) => ({ id: card.getAttribute('data-testid'), top: Math.round(card.getBoundingClientRect().top - listTop) }))
       .filter((card) => card.top >= -5);
     cards.sort((a, b) => a.top - b.top);
@@ -49,14 +41,8 @@ function countPageReads(page: Page): () => number {
   return () => reads;
 }
 
-async function until(check: () => Promise<boolean> | boolean, timeoutMs = 8000): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) return false;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return true;
-}
+/** Whether `check` comes to hold within a few seconds. */
+const until = (check: () => Promise<boolean> | boolean) => reading(check, true);
 
 describe('the web build', () => {
   it('keeps the feed where the user left it while the player was open', async () => {
@@ -94,7 +80,7 @@ describe('the web build', () => {
       await page.getByTestId('videos-pull-indicator').waitFor();
       await page.mouse.up();
       expect(await until(() => reads() === 1)).toBe(true);
-      await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+      await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
       // The pull opened nothing.
       expect(await appPath(page)).toBe('/');
       expect(await page.getByTestId('videos-pull-indicator').count()).toBe(0);
@@ -104,7 +90,7 @@ describe('the web build', () => {
       await page.mouse.move(listBox.x + 100, listBox.y + 100);
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(300);
-      const lower = (await page.locator(CARD).nth(1).boundingBox())!;
+      const lower = (await page.locator(CARD_SELECTOR).nth(1).boundingBox())!;
       await page.mouse.move(lower.x + 50, lower.y + 20);
       await page.mouse.down();
       await page.mouse.move(lower.x + 50, lower.y + 200, { steps: 10 });
@@ -141,7 +127,7 @@ describe('the web build', () => {
       await page.getByTestId('videos-pull-indicator').waitFor();
       await touch('touchEnd', []);
       expect(await until(() => reads() === 1)).toBe(true);
-      await page.locator(CARD).first().waitFor({ timeout: 20_000 });
+      await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
       expect(await appPath(page)).toBe('/');
 
       // A short touch that goes back up is no pull.
@@ -159,16 +145,16 @@ describe('the web build', () => {
   it('at 1280 wide lays several cards in a row, and the player keeps its title and Share in view', async () => {
     const { page, errors } = await openFeed({ viewport: DESKTOP });
     const tops = await page
-      .locator(CARD)
+      .locator(CARD_SELECTOR)
       .evaluateAll((cards) => cards.map((card) => Math.round(card.getBoundingClientRect().top)));
     const firstRow = tops.filter((top) => top === Math.min(...tops));
     expect(firstRow.length).toBe(3);
     const widths = await page
-      .locator(CARD)
+      .locator(CARD_SELECTOR)
       .evaluateAll((cards) => cards.slice(0, 3).map((card) => card.getBoundingClientRect().width));
     for (const width of widths) expect(width).toBeGreaterThanOrEqual(400);
 
-    await page.locator(CARD).first().click();
+    await page.locator(CARD_SELECTOR).first().click();
     await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
     const share = (await page.getByTestId('share-button').boundingBox())!;
     const title = (await page.getByTestId('player-title').boundingBox())!;

@@ -1,12 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { inListOrder } from './flashListLayout';
+import type { HeldRequest } from './memoryCatalogue';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The next animation frame. In jest a frame is a zero timer, so every frame asked for before it runs first. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
- * Lets pending reads, page answers and channel deliveries run, and the frames a
- * newly laid-out list asks for after them (each a zero timer in jest).
+ * Lets pending reads, page answers and channel deliveries run, then the frames the
+ * renders after them ask for. act renders only as it ends, so a list laid out there
+ * asks for its on-load frame (FlashList's onLoad) after the wait: run it inside act
+ * too, or it lands on the next turn of the event loop outside act, and React warns.
  */
-export const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+export async function settled() {
+  await act(() => wait(10));
+  await act(nextFrame);
+}
+
+/** Lets a held catalogue answer through and the screen take it. */
+export async function release(request: HeldRequest) {
+  await act(() => request.release());
+  await settled();
+}
+
+/** Ids from `prefix` + from to `prefix` + to, two digits each: the order seedVideos makes them in. */
+export const range = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${String(from + i).padStart(2, '0')}`);
 
 /** The ids of the video cards on screen, top to bottom. */
 export function cardIds(): string[] {
@@ -16,17 +37,27 @@ export function cardIds(): string[] {
     .map((id) => id.slice('video-card-'.length));
 }
 
-/** A scroll event on the list `testID`; `atEnd` puts it on its last pixel, otherwise well above it. */
-export async function scrollList(testID: string, atEnd: boolean) {
-  const content = 2400;
+interface ScrollPlace {
+  offset: number;
+  /** The content's height; the viewport is 800 high. */
+  content: number;
+}
+
+/** A scroll event on the list `testID`, at `offset` in content `content` high. */
+export async function scrollListTo(testID: string, { offset, content }: ScrollPlace) {
   fireEvent.scroll(screen.getByTestId(testID), {
     nativeEvent: {
-      contentOffset: { y: atEnd ? content - 800 - 0.4 : 100 },
+      contentOffset: { y: offset },
       layoutMeasurement: { height: 800, width: 400 },
       contentSize: { height: content, width: 400 },
     },
   });
   await settled();
+}
+
+/** A scroll event on the list `testID`; `atEnd` puts it on its last pixel, otherwise well above it. */
+export async function scrollList(testID: string, atEnd: boolean) {
+  await scrollListTo(testID, { offset: atEnd ? 2400 - 800 - 0.4 : 100, content: 2400 });
 }
 
 /** One arrival at the end: away from it, then onto its last pixel. */

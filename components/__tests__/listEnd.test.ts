@@ -41,6 +41,19 @@ describe('end of the list', () => {
       [at(1200, 800, 2000), at(1200.4, 800, 2000)],
       [true, false],
     ],
+    [
+      // The web's late scroll event for a list just removed or hidden under the player.
+      'an event from a list with no height is no arrival, and the list stays where it was',
+      [
+        at(300, 800, 2000),
+        at(0, 0, 0),
+        at(300, 800, 2000),
+        at(1200, 800, 2000),
+        at(0, 0, 0),
+        at(1200, 800, 2000),
+      ],
+      [false, false, false, true, false, false],
+    ],
   ])('%s', (_name, positions, arrivals) => {
     let watch: EndWatch = notAtEnd;
     const seen = positions.map((metrics) => {

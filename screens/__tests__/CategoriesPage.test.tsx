@@ -1,16 +1,18 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../components/LoadFailure';
 import { CatalogueProvider } from '../../services/catalogue';
-import { cardIds, pullList, reachListEnd, settled } from '../../test/listEvents';
-import { MemoryCatalogue, seedVideos, type HeldRequest } from '../../test/memoryCatalogue';
+import { PlayerProbe } from '../../test/homeStack';
+import { cardIds, pullList, range, reachListEnd, release, settled } from '../../test/listEvents';
+import { MemoryCatalogue, seedVideos } from '../../test/memoryCatalogue';
 import { CATEGORIES_FAILED_TEXT, CategoriesPage } from '../CategoriesPage';
 import { CategoryVideosPage, categoryVideosOptions } from '../CategoryVideosPage';
-import { playerVideoId, type RootStackParamList, type ScreenProps } from '../routes';
+import type { RootStackParamList } from '../routes';
+import { collectLogLines } from '../../test/logLines';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../test/flashListLayout').measuredLayout(),
@@ -23,10 +25,6 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 async function goBack() {
   act(() => navigation.goBack());
   await settled();
-}
-
-function PlayerProbe({ route }: ScreenProps<'player'>) {
-  return <Text testID="player">{playerVideoId(route.params.video)}</Text>;
 }
 
 /**
@@ -71,11 +69,6 @@ async function openTile(tile: ReactTestInstance) {
   await settled();
 }
 
-async function release(request: HeldRequest) {
-  await act(() => request.release());
-  await settled();
-}
-
 /** The app bar title of the screen on top. */
 function appBarTitle(): string {
   const headers = screen.UNSAFE_root.findAll(
@@ -83,9 +76,6 @@ function appBarTitle(): string {
   );
   return headers.at(-1)?.props.title;
 }
-
-const range = (prefix: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${String(from + i).padStart(2, '0')}`);
 
 /** Where the grid placed each tile, as [left, top]. */
 function tilePlaces(): Record<string, [number, number]> {
@@ -99,12 +89,7 @@ function tilePlaces(): Record<string, [number, number]> {
   return places;
 }
 
-let logged: string[];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-});
+const logged = collectLogLines();
 
 afterEach(() => jest.restoreAllMocks());
 

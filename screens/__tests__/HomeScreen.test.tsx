@@ -5,7 +5,9 @@ import mobileAds from 'react-native-google-mobile-ads';
 
 import { prefs } from '../../services/prefs';
 import { HomeStack } from '../../test/homeStack';
+import { cardIds, settled } from '../../test/listEvents';
 import { MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
+import { collectLogLines } from '../../test/logLines';
 
 // The messaging stand-in in __mocks__; its test drivers come from the same instance.
 type MessagingMock = typeof import('../../__mocks__/@react-native-firebase/messaging');
@@ -14,9 +16,6 @@ const { messagingStandIn } = require('@react-native-firebase/messaging') as Mess
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../test/flashListLayout').measuredLayout(),
 );
-
-/** Lets pending reads, answers and channel deliveries run. */
-const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function showHome(catalogue: MemoryCatalogue) {
   render(<HomeStack catalogue={catalogue} />);
@@ -55,21 +54,12 @@ async function stored(key: string): Promise<unknown> {
   return raw === null ? null : JSON.parse(raw);
 }
 
-/** The ids of the cards on screen. */
-const cards = () =>
-  screen
-    .queryAllByTestId(/^video-card-/)
-    .map((node) => String(node.props.testID).slice('video-card-'.length))
-    .filter((id) => !id.endsWith('-picture'));
-
-let logged: string[];
+const logged = collectLogLines();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   messagingStandIn.reset();
   jest.clearAllMocks();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -102,7 +92,7 @@ describe('HomeScreen: first run', () => {
       { method: 'firstRunCategories' },
       { method: 'feedPage', categories: ['animals', 'diy'], after: undefined },
     ]);
-    expect(cards().sort()).toEqual(['a01', 'a02', 'c01', 'c02']);
+    expect(cardIds().sort()).toEqual(['a01', 'a02', 'c01', 'c02']);
   });
 
   it('offers a single category on its own', async () => {
@@ -118,7 +108,7 @@ describe('HomeScreen: first run', () => {
     expect(logged).toEqual(['true']);
     expect(chooser()).toBeNull();
     expect(catalogue.calls).toEqual([{ method: 'feedPage', categories: ['space'], after: undefined }]);
-    expect(cards()).toEqual(['a01', 'a02']);
+    expect(cardIds()).toEqual(['a01', 'a02']);
   });
 
   it('a stored false is logged and asks again', async () => {
@@ -188,7 +178,7 @@ describe('HomeScreen: first-run dead ends show the feed and leave the chooser fo
     expect(chooser()).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('videos-page')).toBeOnTheScreen();
-    expect(cards()).toEqual(['v01', 'v02', 'v03']);
+    expect(cardIds()).toEqual(['v01', 'v02', 'v03']);
     expect(await stored('firstTimeAppRun')).toBeNull();
   });
 
@@ -278,6 +268,6 @@ describe('HomeScreen: platform services at start', () => {
 
     act(() => messagingStandIn.deliverForeground({ messageId: 'm1', data: { text: 'hello' } }));
     expect(logged).toEqual(['onMessage: {"messageId":"m1","data":{"text":"hello"}}']);
-    expect(cards()).toEqual(['v01', 'v02']);
+    expect(cardIds()).toEqual(['v01', 'v02']);
   });
 });

@@ -5,10 +5,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LOAD_FAILED_TEXT } from '../../components/LoadFailure';
 import { withReadLimit, type Catalogue } from '../../services/catalogue';
 import { prefs } from '../../services/prefs';
-import { inListOrder } from '../../test/flashListLayout';
 import { HomeStack } from '../../test/homeStack';
-import { MemoryCatalogue, seedVideos, type HeldRequest, type VideoSeed } from '../../test/memoryCatalogue';
+import {
+  cardIds,
+  pullList,
+  range,
+  reachListEnd,
+  release,
+  scrollListTo,
+  settled,
+} from '../../test/listEvents';
+import { MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
 import type { RootStackParamList } from '../routes';
+import { collectLogLines } from '../../test/logLines';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../test/flashListLayout').measuredLayout(),
@@ -27,60 +36,12 @@ async function showFeed(catalogue: MemoryCatalogue, served: Catalogue = catalogu
   return view;
 }
 
-/** Lets pending reads, page answers and channel deliveries run. */
-const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
-/** The ids of the cards on screen, top to bottom. */
-function cards(): string[] {
-  return inListOrder(screen.queryAllByTestId(/^video-card-/))
-    .map((node) => String(node.props.testID))
-    .filter((id) => !id.endsWith('-picture'))
-    .map((id) => id.slice('video-card-'.length));
-}
-
-const range = (prefix: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${String(from + i).padStart(2, '0')}`);
-
-/** A scroll event; `atEnd` puts the list on its last pixel, otherwise well above it. */
-async function scroll(atEnd: boolean) {
-  const content = 2400;
-  fireEvent.scroll(screen.getByTestId('videos-list'), {
-    nativeEvent: {
-      contentOffset: { y: atEnd ? content - 800 - 0.4 : 100 },
-      layoutMeasurement: { height: 800, width: 400 },
-      contentSize: { height: content, width: 400 },
-    },
-  });
-  await settled();
-}
+const LIST = 'videos-list';
 
 /** A scroll event on a list whose content is shorter than the screen: every offset is its end. */
-async function bounce(offset: number) {
-  fireEvent.scroll(screen.getByTestId('videos-list'), {
-    nativeEvent: {
-      contentOffset: { y: offset },
-      layoutMeasurement: { height: 800, width: 400 },
-      contentSize: { height: 500, width: 400 },
-    },
-  });
-  await settled();
-}
+const bounce = (offset: number) => scrollListTo(LIST, { offset, content: 500 });
 
-/** One arrival at the end: away from it, then onto its last pixel. */
-async function reachEnd() {
-  await scroll(false);
-  await scroll(true);
-}
-
-async function release(request: HeldRequest) {
-  await act(() => request.release());
-}
-
-async function pullToRefresh() {
-  // The handler a pull on the list fires.
-  act(() => screen.getByTestId('videos-list').props.refreshControl.props.onRefresh());
-  await settled();
-}
+const reachEnd = () => reachListEnd(LIST);
 
 async function retry() {
   fireEvent.press(screen.getByTestId('load-retry'));
@@ -106,14 +67,12 @@ function titled(titles: string[]): VideoSeed[] {
   }));
 }
 
-let logged: string[];
+const logged = collectLogLines();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   // Past the first run, so the home screen shows the feed at once.
   await prefs.setFirstTimeAppRun(true);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -133,7 +92,7 @@ describe('VideosPage: pages', () => {
     expect(catalogue.calls).toEqual([{ method: 'feedPage', categories: null, after: undefined }]);
     expect(screen.queryByTestId('loading')).toBeNull();
     // Both seeds share their dates, so each a is followed by the b of the same date.
-    expect(cards()).toEqual(['b01', 'a01', 'b02', 'a02', 'b03', 'a03', 'b04', 'a04', 'b05', 'a05']);
+    expect(cardIds()).toEqual(['b01', 'a01', 'b02', 'a02', 'b03', 'a03', 'b04', 'a04', 'b05', 'a05']);
   });
 
   it('pages the chosen categories: ten, then ten more after the last one, reading the choice each time', async () => {
@@ -143,11 +102,11 @@ describe('VideosPage: pages', () => {
       ...seedVideos(5, { prefix: 'd', category: 'dogs' }),
     ]);
     await showFeed(catalogue);
-    expect(cards()).toEqual(range('c', 1, 10));
+    expect(cardIds()).toEqual(range('c', 1, 10));
 
     await prefs.setCategories(['cats', 'birds']);
     await reachEnd();
-    expect(cards()).toEqual(range('c', 1, 20));
+    expect(cardIds()).toEqual(range('c', 1, 20));
     expect(logged).toEqual(['loading more uploads']);
     expect(catalogue.calls).toEqual([
       { method: 'feedPage', categories: ['cats'], after: undefined },
@@ -158,11 +117,11 @@ describe('VideosPage: pages', () => {
   it('with fewer than ten videos asks again at every arrival at the end and changes nothing', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(4));
     await showFeed(catalogue);
-    expect(cards()).toEqual(range('v', 1, 4));
+    expect(cardIds()).toEqual(range('v', 1, 4));
 
     await reachEnd();
     await reachEnd();
-    expect(cards()).toEqual(range('v', 1, 4));
+    expect(cardIds()).toEqual(range('v', 1, 4));
     expect(logged).toEqual(['loading more uploads', 'loading more uploads']);
     expect(catalogue.calls.map((call) => 'after' in call && call.after)).toEqual([undefined, 'v04', 'v04']);
   });
@@ -176,7 +135,7 @@ describe('VideosPage: pages', () => {
     await bounce(0);
     await release(catalogue.held[0]);
     await bounce(-20);
-    expect(cards()).toEqual(range('v', 1, 3));
+    expect(cardIds()).toEqual(range('v', 1, 3));
     expect(logged).toEqual(['loading more uploads', 'loading more uploads']);
     expect(catalogue.calls.map((call) => 'after' in call && call.after)).toEqual([undefined, 'v03', 'v03']);
   });
@@ -195,7 +154,7 @@ describe('VideosPage: pages', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     await retry();
     expect(catalogue.calls).toEqual([{ method: 'feedPage', categories: ['cats'], after: undefined }]);
-    expect(cards()).toEqual(range('v', 1, 10));
+    expect(cardIds()).toEqual(range('v', 1, 10));
   });
 
   it('reaching the end twice before the page arrives appends that page once', async () => {
@@ -208,31 +167,31 @@ describe('VideosPage: pages', () => {
     expect(catalogue.held).toHaveLength(1);
 
     await release(catalogue.held[0]);
-    expect(cards()).toEqual(range('v', 1, 20));
+    expect(cardIds()).toEqual(range('v', 1, 20));
     catalogue.answer();
     await reachEnd();
-    expect(cards()).toEqual(range('v', 1, 30));
+    expect(cardIds()).toEqual(range('v', 1, 30));
   });
 
   it('a refresh replaces both lists; a page asked before it is dropped, and paging goes on after the new first page', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(30, { prefix: 'o' }));
     await showFeed(catalogue);
     await reachEnd();
-    expect(cards()).toEqual(range('o', 1, 20));
+    expect(cardIds()).toEqual(range('o', 1, 20));
 
     catalogue.hold();
     await reachEnd();
     catalogue.setVideos(seedVideos(30, { prefix: 'n' }));
-    await pullToRefresh();
+    await pullList(LIST);
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     const [stale, fresh] = catalogue.held;
     await release(fresh);
     await release(stale);
-    expect(cards()).toEqual(range('n', 1, 10));
+    expect(cardIds()).toEqual(range('n', 1, 10));
 
     catalogue.answer();
     await reachEnd();
-    expect(cards()).toEqual(range('n', 1, 20));
+    expect(cardIds()).toEqual(range('n', 1, 20));
     expect(catalogue.calls.at(-1)).toMatchObject({ after: 'n10' });
   });
 
@@ -257,7 +216,7 @@ describe('VideosPage: pages', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('load-failed')).toHaveTextContent(`${LOAD_FAILED_TEXT}Try again`);
-    expect(cards()).toEqual([]);
+    expect(cardIds()).toEqual([]);
     // An answer that comes after the limit is dropped.
     for (const late of catalogue.held) await release(late);
     expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
@@ -265,7 +224,7 @@ describe('VideosPage: pages', () => {
     catalogue.answer();
     await retry();
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(cards()).toEqual(range('v', 1, 10));
+    expect(cardIds()).toEqual(range('v', 1, 10));
     expect(catalogue.calls).toHaveLength(2);
   });
 
@@ -273,18 +232,18 @@ describe('VideosPage: pages', () => {
     const catalogue = new MemoryCatalogue([]);
     await showFeed(catalogue);
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(cards()).toEqual([]);
+    expect(cardIds()).toEqual([]);
     // Nothing was received, so there is nothing to continue after.
     await reachEnd();
     expect(catalogue.calls).toHaveLength(1);
 
     catalogue.setVideos(seedVideos(12));
-    await pullToRefresh();
-    expect(cards()).toEqual(range('v', 1, 10));
+    await pullList(LIST);
+    expect(cardIds()).toEqual(range('v', 1, 10));
     catalogue.failNext();
-    await pullToRefresh();
+    await pullList(LIST);
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(cards()).toEqual(range('v', 1, 10));
+    expect(cardIds()).toEqual(range('v', 1, 10));
   });
 
   it('opens the player with the tapped document, once however quickly it is pressed again', async () => {
@@ -330,19 +289,19 @@ describe('VideosPage: title search', () => {
     await type('c');
     await type('ca');
     await type('cat');
-    expect(cards()).toEqual(['t01', 't03', 't04', 't06', 't08']);
+    expect(cardIds()).toEqual(['t01', 't03', 't04', 't06', 't08']);
     await type('');
-    expect(cards()).toEqual(range('t', 1, 10));
+    expect(cardIds()).toEqual(range('t', 1, 10));
   });
 
   it('turning search off with text in the field hides it, empties it and shows every video', async () => {
     await showFeed(new MemoryCatalogue(titled(titles)));
     await pressSearch();
     await type('cat');
-    expect(cards()).toHaveLength(5);
+    expect(cardIds()).toHaveLength(5);
     await pressSearch();
     expect(screen.queryByTestId('search-field')).toBeNull();
-    expect(cards()).toEqual(range('t', 1, 10));
+    expect(cardIds()).toEqual(range('t', 1, 10));
     await pressSearch();
     expect(screen.getByTestId('search-field')).toHaveDisplayValue('');
   });
@@ -362,10 +321,10 @@ describe('VideosPage: title search', () => {
     await pressSearch();
     await type('cat');
     await reachEnd();
-    expect(cards()).toEqual(['t01', 't03', 't04', 't06', 't08', 't11', 't12']);
+    expect(cardIds()).toEqual(['t01', 't03', 't04', 't06', 't08', 't11', 't12']);
     await type('cats');
     await type('cat');
-    expect(cards()).toEqual(['t01', 't03', 't04', 't06', 't08', 't11']);
+    expect(cardIds()).toEqual(['t01', 't03', 't04', 't06', 't08', 't11']);
   });
 
   it('typing while nothing is loaded changes nothing', async () => {
@@ -373,7 +332,7 @@ describe('VideosPage: title search', () => {
     await showFeed(catalogue);
     await pressSearch();
     await type('cat');
-    expect(cards()).toEqual([]);
+    expect(cardIds()).toEqual([]);
     expect(screen.getByTestId('search-field')).toHaveDisplayValue('cat');
   });
 
@@ -381,9 +340,9 @@ describe('VideosPage: title search', () => {
     await showFeed(new MemoryCatalogue(titled(titles)));
     await pressSearch();
     await type('cat');
-    await pullToRefresh();
+    await pullList(LIST);
     expect(screen.queryByTestId('search-field')).toBeNull();
-    expect(cards()).toEqual(range('t', 1, 10));
+    expect(cardIds()).toEqual(range('t', 1, 10));
     expect(screen.getByLabelText('Close search')).toBeOnTheScreen();
     // The next press sends "off", which changes nothing; the one after shows the field.
     await pressSearch();

@@ -3,19 +3,18 @@ import { Platform } from 'react-native';
 
 import { messaging } from '../index.native';
 import { messaging as webMessaging } from '../index.web';
+import { collectLogLines } from '../../../test/logLines';
 
 // The messaging stand-in in __mocks__; its test drivers come from the same instance.
 type MessagingMock = typeof import('../../../__mocks__/@react-native-firebase/messaging');
 const { messagingStandIn } = require('@react-native-firebase/messaging') as MessagingMock;
 
-let logged: string[];
+const logged = collectLogLines();
 const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   messagingStandIn.reset();
   jest.clearAllMocks();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
 
 afterEach(() => jest.restoreAllMocks());
