@@ -16,6 +16,7 @@ import { ThemeContext, appBarOptions, usePlatformTheme } from './components/them
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
 import { categoryVideosOptions } from './screens/categoryVideosOptions';
+import { playerOptions } from './screens/playerOptions';
 import { skipSplashPicture } from './screens/SplashPicture';
 import { SplashPage } from './screens/SplashScreen';
 import { CategoryVideos, Home, Player } from './screens/lazyScreens';
@@ -91,7 +92,7 @@ export function App({ analytics }: Props) {
                 <Stack.Screen
                   name="player"
                   component={Player.Screen}
-                  options={coveringScreenOptions(theme)}
+                  options={(props) => ({ ...coveringScreenOptions(theme), ...playerOptions(props) })}
                 />
                 <Stack.Screen
                   name="categoryVideos"

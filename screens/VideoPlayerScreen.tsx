@@ -135,7 +135,7 @@ function useScreenShown(): boolean {
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) {
   const { video } = route.params;
   // A list hands over the document itself: it is shown as it is, with no read.
-  if (typeof video !== 'string') return <PlayerWithDocument video={video} navigation={navigation} />;
+  if (typeof video !== 'string') return <PlayerWithDocument video={video} navigation={navigation} titled />;
   return <PlayerById id={video} navigation={navigation} />;
 }
 
@@ -167,17 +167,19 @@ function PlayerById({ id, navigation }: { id: string; navigation: PlayerProps['n
 interface PlayerProps {
   video: VideoDocument;
   navigation: ScreenProps<'player'>['navigation'];
+  /** The app bar already has the title (see playerOptions). */
+  titled?: boolean;
 }
 
-function PlayerWithDocument({ video, navigation }: PlayerProps) {
+function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const title = titleOf(video);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
+    if (!titled) navigation.setOptions({ title });
+  }, [navigation, title, titled]);
 
   // The stream address is read once; anything but http(s) gives a player with no source.
   const [address] = useState(() => videoAddress(video) ?? null);

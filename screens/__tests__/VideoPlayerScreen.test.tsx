@@ -10,6 +10,7 @@ import {
   VideoPlayerScreen,
 } from '../VideoPlayerScreen';
 import { LOADING_ASPECT_RATIO } from '../playerLayout';
+import { playerOptions } from '../playerOptions';
 import type { ScreenProps } from '../routes';
 
 jest.mock('../../services/share', () => ({ shareVideo: jest.fn() }));
@@ -35,6 +36,9 @@ function renderPlayer(video: VideoDocument = CLIP) {
   const [player] = MockVideoPlayer.made;
   return { ...view, navigation, player };
 }
+
+/** The app bar's title for a document handed over by a list. */
+const barTitle = (video: VideoDocument) => playerOptions({ route: { params: { video } } } as never).title;
 
 function frameRatio(): number {
   return StyleSheet.flatten(screen.getByTestId('player-video').props.style).aspectRatio as number;
@@ -64,10 +68,10 @@ afterEach(() => {
 
 describe('VideoPlayerScreen before the player is ready', () => {
   it('shows the loading picture in a 16:9 box, the caption and a "Share" that already works', async () => {
-    const { navigation, player, unmount } = renderPlayer();
+    const { player, unmount } = renderPlayer();
     expect(player.source).toEqual({ uri: 'https://media.example/sunset.mp4' });
     expect(player.loop).toBe(true);
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Sunset over the bay' });
+    expect(barTitle(CLIP)).toBe('Sunset over the bay');
     expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
     expect(frameRatio()).toBeCloseTo(LOADING_ASPECT_RATIO);
     expect(screen.getByTestId('player-title')).toHaveTextContent('Sunset over the bay');
@@ -100,8 +104,9 @@ describe('VideoPlayerScreen before the player is ready', () => {
   });
 
   it('draws a document without a title with an empty caption and app bar', () => {
-    const { navigation, unmount } = renderPlayer(doc({ url: 'https://media.example/a.mp4' }));
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: '' });
+    const untitled = doc({ url: 'https://media.example/a.mp4' });
+    const { unmount } = renderPlayer(untitled);
+    expect(barTitle(untitled)).toBe('');
     expect(screen.getByTestId('player-title')).toHaveTextContent('');
     unmount();
   });
