@@ -25,9 +25,10 @@ export function watchListEnd(
   previous: EndWatch,
   metrics: ScrollMetrics,
 ): { watch: EndWatch; arrived: boolean } {
-  // A list with no height is off screen: removed, or hidden under the player. The web still
-  // sends it the scroll event it owes 100 ms after scrolling stops, measured as all zeros,
-  // which would read as its end; it says nothing of where the list stands.
+  // A list with no height is off screen: removed by a refresh or a change of page, or put
+  // under display: none. The web still sends it the scroll event it owes 100 ms after the
+  // scrolling stops, measured as all zeros, which would read as its end; it says nothing of
+  // where the list stands.
   if (metrics.layoutMeasurement.height <= 0) return { watch: previous, arrived: false };
   const atEnd = isAtListEnd(metrics);
   const height = metrics.contentSize.height;

@@ -69,25 +69,45 @@ describe('videos feed in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a card tapped while the list is still scrolling opens the player, and nothing is loaded behind it', async () => {
-    const { page, logs } = await openFeed({
-      initScript: `document.addEventListener('scroll', () => { window.lastScroll = performance.now(); }, true);
-        document.addEventListener('pointerdown', () => { window.tappedAt = performance.now(); }, true);`,
-    });
-    const furtherReads = countFurtherReads(page);
-    const box = (await page.getByTestId('videos-list').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 300);
-    await page.waitForFunction('window.lastScroll !== undefined');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByTestId('player-screen').waitFor();
-    // The list is hidden under the player while its last scroll event is still due (100 ms on).
-    expect(await page.evaluate('window.tappedAt - window.lastScroll')).toBeLessThan(100);
+  // The web sends a list its last scroll event 100 ms after the scrolling stops, measured
+  // from the list as it then is: hidden under the player, or gone.
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      'a card is tapped',
+      async (page) => {
+        const box = (await page.getByTestId('videos-list').boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.getByTestId('player-screen').waitFor();
+      },
+    ],
+    [
+      'the list is pulled to refresh',
+      async (page) => {
+        await page.evaluate('window.leftAt = performance.now()');
+        await pullToRefresh(page);
+        await page.getByTestId('loading').waitFor();
+      },
+    ],
+  ])(
+    'a list left while still scrolling, because %s, arrives nowhere and loads nothing',
+    async (_case, leave) => {
+      const { page, logs } = await openFeed({
+        initScript: `document.addEventListener('scroll', () => { window.lastScroll = performance.now(); }, true);
+        document.addEventListener('pointerdown', () => { window.leftAt = performance.now(); }, true);`,
+      });
+      const furtherReads = countFurtherReads(page);
+      const box = (await page.getByTestId('videos-list').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 300);
+      await page.waitForFunction('window.lastScroll !== undefined');
+      await leave(page);
+      expect(await page.evaluate('window.leftAt - window.lastScroll')).toBeLessThan(100);
 
-    await page.waitForTimeout(500);
-    expect(endsReached(logs)).toBe(0);
-    expect(furtherReads()).toBe(0);
-  });
+      await page.waitForTimeout(500);
+      expect(endsReached(logs)).toBe(0);
+      expect(furtherReads()).toBe(0);
+    },
+  );
 
   it('narrows the loaded videos to the titles holding the typed text, and shows them all again when search closes', async () => {
     const { page } = await openFeed();
