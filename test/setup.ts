@@ -9,10 +9,5 @@ jest.mock(
 );
 // Worklets need their native runtime; the library's own mock runs animations on the JS clock.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// The player is handed the catalogue document itself, as main.tsx tells LogBox; the stack is
-// never persisted, so React Navigation's development warning about it is dropped here too.
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found')) return;
-  warn(...args);
-};
+// The development warnings main.tsx drops are dropped in the tests too.
+require('../services/log/devWarnings').dropIgnoredWarnings();
