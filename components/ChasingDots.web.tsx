@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb, primaryColor } from '../config/colors';
 import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale } from './chasingDotsRules';
+import { endlessTurn } from './cssTurn';
 
 export { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale };
 
 // The browser runs these itself, off the script, so the first screens need no animation library.
 // Ease-in-out between nothing and full size follows `dotScale`'s half cosine closely.
-const TURN = [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }];
 const GROW = [
   { '0%': { transform: 'scale(0)' }, '50%': { transform: 'scale(1)' }, '100%': { transform: 'scale(0)' } },
 ];
@@ -35,12 +35,7 @@ export function ChasingDots({ size = CHASING_DOTS_SIZE, color = argb(primaryColo
 // react-native-web's own animation styles, which its types do not list.
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  turn: {
-    animationKeyframes: TURN,
-    animationDuration: `${CHASING_DOTS_PERIOD_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as object,
+  turn: endlessTurn(CHASING_DOTS_PERIOD_MS),
   grow: {
     animationKeyframes: GROW,
     animationDuration: `${CHASING_DOTS_PERIOD_MS}ms`,

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
+import { endlessTurn } from './cssTurn';
 import { circleStyles, type RotatingCircleProps } from './rotatingCircleRules';
-
-const TURN = [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }];
 
 /** The same ring turned by a CSS animation, which the browser runs off the script. */
 export function RotatingCircle({
@@ -13,16 +12,9 @@ export function RotatingCircle({
   testID,
 }: RotatingCircleProps) {
   const { box, ring } = circleStyles(color, size, padding);
-  // react-native-web's own animation styles, which its types do not list.
-  const spin = {
-    animationKeyframes: TURN,
-    animationDuration: `${periodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as object;
   return (
     <View style={box} testID={testID}>
-      <View style={[ring, spin]} />
+      <View style={[ring, endlessTurn(periodMs)]} />
     </View>
   );
 }
