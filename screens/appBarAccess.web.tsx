@@ -1,44 +1,73 @@
-import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentProps, ReactNode } from 'react';
-import { View } from 'react-native';
+import { HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { useCoveredStyle } from '../components/CoveredScreen';
 
+/** The browser's app bar is as high as the stack's own, so nothing is measured to lay it out. */
+export const WEB_APP_BAR_HEIGHT = 64;
+// The room a side keeps beside a centred title, as the stack's own bar keeps it.
+const SIDE = 32;
+const SIDE_WITH_ACTION = 48;
+
 /**
- * In the browser the app bar is the page's banner landmark, and its back control is named
- * "Back" (rather than after the screen beneath) and links to that screen's own address.
+ * In the browser the app bar is the page's banner landmark, drawn once at a fixed
+ * height: the stack's own bar measures its title and its height after it mounts,
+ * and each measure is another render before a pushed screen's first frame. Its back
+ * control is named "Back" (rather than after the screen beneath) and links to that
+ * screen's own address.
  */
 export function appBarAccessOptions(goBack: () => void): NativeStackNavigationOptions {
-  return {
-    headerLeft: ({ canGoBack, tintColor, href }) =>
-      canGoBack ? (
-        <HeaderBackButton
-          testID="back"
-          accessibilityLabel="Back"
-          tintColor={tintColor}
-          href={href}
-          onPress={goBack}
-        />
-      ) : null,
-    // The stack's own web header, drawn the same, inside a banner.
-    header: ({ options, route, back }) => (
-      <AppBar>
-        <Header
-          {...(options as ComponentProps<typeof Header>)}
-          back={back}
-          title={getHeaderTitle(options, route.name)}
-        />
-      </AppBar>
-    ),
-  };
+  return { header: (props) => <WebAppBar {...props} goBack={goBack} /> };
 }
 
-/** A covered screen's app bar is hidden with the rest of it. */
-function AppBar({ children }: { children: ReactNode }) {
+function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { goBack: () => void }) {
+  const { width } = useWindowDimensions();
+  const covered = useCoveredStyle();
+  const tintColor = options.headerTintColor;
+  const title = getHeaderTitle(options, route.name);
+  const right = options.headerRight?.({ tintColor, canGoBack: back !== undefined });
+  const left = back ? (
+    <HeaderBackButton testID="back" accessibilityLabel="Back" tintColor={tintColor} href={back.href} onPress={goBack} />
+  ) : null;
+  const centred = options.headerTitleAlign === 'center';
+  const titleRoom = centred
+    ? width - ((left ? SIDE : 16) + (right ? 16 : 0)) * 2
+    : width - (left ? 52 : 16) - (right ? 52 : 16);
+  const shadow = options.headerShadowVisible === false ? null : styles.shadow;
+
   return (
-    <View role="banner" style={useCoveredStyle()}>
-      {children}
+    <View role="banner" style={[styles.bar, options.headerStyle, shadow, covered]}>
+      <View style={[styles.side, centred && styles.grow]}>{left}</View>
+      <View style={[styles.title, { maxWidth: titleRoom }, left && !centred ? styles.afterBack : styles.spaced]}>
+        {typeof options.headerTitle === 'function' ? (
+          options.headerTitle({ children: title, tintColor })
+        ) : (
+          <Text
+            role="heading"
+            aria-level={1}
+            numberOfLines={1}
+            style={[styles.titleText, { color: tintColor }, options.headerTitleStyle as TextStyle]}
+          >
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.side, styles.end, styles.grow, right ? { minWidth: SIDE_WITH_ACTION } : null]}>
+        {right}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { height: WEB_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch', zIndex: 1 },
+  shadow: { boxShadow: '0 1px 0 rgba(0, 0, 0, 0.12)' },
+  side: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  grow: { flexGrow: 1, flexBasis: 0 },
+  title: { justifyContent: 'center' },
+  spaced: { marginHorizontal: 16 },
+  afterBack: { marginStart: 4 },
+  titleText: { fontSize: 18 },
+});
