@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { CARD_SELECTOR, appPath, closeApp, demoFeedOrder, openFeed, reading } from './harness';
+import { seedCatalogue } from '../scripts/lib/stack.mjs';
+import { writeDocuments } from '../scripts/lib/emulators.mjs';
+import {
+  CARD_SELECTOR,
+  appPath,
+  closeApp,
+  demoFeedOrder,
+  openApp,
+  openFeed,
+  reading,
+  stackInfo,
+} from './harness';
 
 afterAll(closeApp);
 
@@ -213,6 +224,50 @@ describe('the web build', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId(card).waitFor();
     expect(await until(async () => (await focused()) === card)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the web app bar', () => {
+  const LONG = 'A very long title for a walk along the whole coast, '.repeat(4).trim();
+
+  beforeAll(async () => {
+    const { firestoreHost, mediaUrl } = stackInfo();
+    await writeDocuments(firestoreHost, [
+      {
+        collection: 'videos',
+        id: 'long-title',
+        fields: {
+          title: LONG,
+          url: `${mediaUrl}/clips/gradient.mp4`,
+          category: 'nature',
+          date: new Date('1999-01-01'),
+        },
+      },
+    ]);
+  });
+
+  afterAll(async () => {
+    const { firestoreHost, mediaUrl } = stackInfo();
+    await seedCatalogue(firestoreHost, { mediaUrl });
+  });
+
+  it.each([
+    ['a short title', FEED[0]!.id, FEED[0]!.title],
+    ['a long title', 'long-title', LONG],
+  ])('keeps %s on one line between Back and the edge, centred', async (_, id, title) => {
+    const { page, errors } = await openApp({ path: `/video/${id}`, viewport: { width: 360, height: 640 } });
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await heading.waitFor();
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    const back = (await page.getByTestId('back').boundingBox())!;
+    const box = (await heading.boundingBox())!;
+    expect(bar.height).toBe(64);
+    expect(box.height).toBeLessThan(40);
+    expect(box.x).toBeGreaterThanOrEqual(back.x + back.width);
+    expect(box.x + box.width).toBeLessThanOrEqual(bar.width);
+    expect(Math.abs(box.x + box.width / 2 - bar.width / 2)).toBeLessThanOrEqual(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

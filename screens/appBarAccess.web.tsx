@@ -5,10 +5,10 @@ import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'rea
 import { useCoveredStyle } from '../components/CoveredScreen';
 
 /** The browser's app bar is as high as the stack's own, so nothing is measured to lay it out. */
-export const WEB_APP_BAR_HEIGHT = 64;
-// The room a side keeps beside a centred title, as the stack's own bar keeps it.
-const SIDE = 32;
-const SIDE_WITH_ACTION = 48;
+const WEB_APP_BAR_HEIGHT = 64;
+// The room a side keeps beside the title: the back control (11 in, 30 wide) or an action, and a gap.
+const SIDE = 56;
+const EDGE = 16;
 
 /**
  * In the browser the app bar is the page's banner landmark, drawn once at a fixed
@@ -28,18 +28,22 @@ function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { 
   const title = getHeaderTitle(options, route.name);
   const right = options.headerRight?.({ tintColor, canGoBack: back !== undefined });
   const left = back ? (
-    <HeaderBackButton testID="back" accessibilityLabel="Back" tintColor={tintColor} href={back.href} onPress={goBack} />
+    <HeaderBackButton
+      testID="back"
+      accessibilityLabel="Back"
+      tintColor={tintColor}
+      href={back.href}
+      onPress={goBack}
+    />
   ) : null;
-  const centred = options.headerTitleAlign === 'center';
-  const titleRoom = centred
-    ? width - ((left ? SIDE : 16) + (right ? 16 : 0)) * 2
-    : width - (left ? 52 : 16) - (right ? 52 : 16);
+  // The title is centred (as every screen asks) with the same room on both sides, so a long one never runs under Back.
+  const titleRoom = width - 2 * (left || right ? SIDE : EDGE);
   const shadow = options.headerShadowVisible === false ? null : styles.shadow;
 
   return (
     <View role="banner" style={[styles.bar, options.headerStyle, shadow, covered]}>
-      <View style={[styles.side, centred && styles.grow]}>{left}</View>
-      <View style={[styles.title, { maxWidth: titleRoom }, left && !centred ? styles.afterBack : styles.spaced]}>
+      <View style={[styles.side, styles.grow]}>{left}</View>
+      <View style={[styles.title, { maxWidth: titleRoom }]}>
         {typeof options.headerTitle === 'function' ? (
           options.headerTitle({ children: title, tintColor })
         ) : (
@@ -53,9 +57,7 @@ function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { 
           </Text>
         )}
       </View>
-      <View style={[styles.side, styles.end, styles.grow, right ? { minWidth: SIDE_WITH_ACTION } : null]}>
-        {right}
-      </View>
+      <View style={[styles.side, styles.end, styles.grow]}>{right}</View>
     </View>
   );
 }
@@ -66,8 +68,6 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   grow: { flexGrow: 1, flexBasis: 0 },
-  title: { justifyContent: 'center' },
-  spaced: { marginHorizontal: 16 },
-  afterBack: { marginStart: 4 },
+  title: { justifyContent: 'center', marginHorizontal: EDGE },
   titleText: { fontSize: 18 },
 });
