@@ -23,7 +23,8 @@ const EASING = Easing.inOut(Easing.ease);
 
 /** A button that turns into a spinning circle while its handler's work runs. */
 export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
-  const { phase, phaseRef, startLoading, stopLoading, widened } = useLoadingButtonPhase();
+  const machine = useLoadingButtonPhase();
+  const { phase, widened } = machine;
   const narrowness = useSharedValue(0);
 
   useEffect(() => {
@@ -43,13 +44,7 @@ export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
 
   return (
     <Animated.View style={[styles.shape, { backgroundColor: fill }, shape]} testID={`${face.testID}-shape`}>
-      <LoadingButtonFace
-        {...face}
-        phase={phase}
-        phaseRef={phaseRef}
-        startLoading={startLoading}
-        stopLoading={stopLoading}
-      />
+      <LoadingButtonFace {...face} machine={machine} />
     </Animated.View>
   );
 }

@@ -17,7 +17,8 @@ export type { LoadingButtonHandler } from './LoadingButtonFace';
  * the script: the player needs no animation library on the web.
  */
 export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
-  const { phase, phaseRef, startLoading, stopLoading, widened } = useLoadingButtonPhase();
+  const machine = useLoadingButtonPhase();
+  const { phase, widened } = machine;
 
   useEffect(() => {
     if (phase !== 'widening') return;
@@ -37,13 +38,7 @@ export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
   } as object;
   return (
     <View style={[styles.shape, { backgroundColor: fill }, shape]} testID={`${face.testID}-shape`}>
-      <LoadingButtonFace
-        {...face}
-        phase={phase}
-        phaseRef={phaseRef}
-        startLoading={startLoading}
-        stopLoading={stopLoading}
-      />
+      <LoadingButtonFace {...face} machine={machine} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RotatingCircle } from './RotatingCircle';
@@ -30,7 +30,7 @@ export interface LoadingButtonProps {
   accessibilityLabel?: string;
 }
 
-export const DEFAULT_TEXT_COLOR = '#ffffff';
+const DEFAULT_TEXT_COLOR = '#ffffff';
 
 /** The button's phase, in React state for drawing and in a ref that answers taps at once. */
 export function useLoadingButtonPhase() {
@@ -51,11 +51,10 @@ export function useLoadingButtonPhase() {
   return { phase, phaseRef, startLoading, stopLoading, widened };
 }
 
+export type LoadingButtonMachine = ReturnType<typeof useLoadingButtonPhase>;
+
 interface FaceProps extends Omit<LoadingButtonProps, 'width' | 'fill'> {
-  phase: LoadingButtonPhase;
-  phaseRef: RefObject<LoadingButtonPhase>;
-  startLoading: () => void;
-  stopLoading: () => void;
+  machine: LoadingButtonMachine;
 }
 
 /** What the button's shape holds: the control itself, with its label or, while busy, a spinner. */
@@ -65,10 +64,7 @@ export function LoadingButtonFace({
   textColor = DEFAULT_TEXT_COLOR,
   testID,
   accessibilityLabel,
-  phase,
-  phaseRef,
-  startLoading,
-  stopLoading,
+  machine: { phase, phaseRef, startLoading, stopLoading },
 }: FaceProps) {
   return (
     <Pressable

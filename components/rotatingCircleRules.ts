@@ -10,14 +10,15 @@ export interface RotatingCircleProps {
   testID?: string;
 }
 
-/** The box and the ring with a gap in it, as both platforms draw them. */
-export function circleStyles(
-  color: string,
-  size: number,
-  padding: number,
-): { box: ViewStyle; ring: ViewStyle } {
+/** The box and the ring with a gap in it, as both platforms draw them, and the pace of a turn. */
+export function circleStyles({ color, size = 50, padding = 10, periodMs = 1200 }: RotatingCircleProps): {
+  box: ViewStyle;
+  ring: ViewStyle;
+  periodMs: number;
+} {
   const ring = Math.max(0, size - 2 * padding);
   return {
+    periodMs,
     box: { alignItems: 'center', justifyContent: 'center', width: size, height: size, padding },
     ring: {
       width: ring,

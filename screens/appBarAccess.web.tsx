@@ -1,14 +1,16 @@
 import { HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useCoveredStyle } from '../components/CoveredScreen';
 
 /** The browser's app bar is as high as the stack's own, so nothing is measured to lay it out. */
 const WEB_APP_BAR_HEIGHT = 64;
-// The room a side keeps beside the title: the back control (11 in, 30 wide) or an action, and a gap.
-const SIDE = 56;
 const EDGE = 16;
+// The sides grow alike from nothing, so the title sits in the middle. At least this wide (the
+// back control is 11 in and 30 wide; the title keeps EDGE more), they keep a long title,
+// which shrinks on its one line, clear of Back and of an action.
+const SIDE_MIN = 40;
 
 /**
  * In the browser the app bar is the page's banner landmark, drawn once at a fixed
@@ -22,7 +24,6 @@ export function appBarAccessOptions(goBack: () => void): NativeStackNavigationOp
 }
 
 function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { goBack: () => void }) {
-  const { width } = useWindowDimensions();
   const covered = useCoveredStyle();
   const tintColor = options.headerTintColor;
   const title = getHeaderTitle(options, route.name);
@@ -36,14 +37,14 @@ function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { 
       onPress={goBack}
     />
   ) : null;
-  // The title is centred (as every screen asks) with the same room on both sides, so a long one never runs under Back.
-  const titleRoom = width - 2 * (left || right ? SIDE : EDGE);
+  // Centred, as every screen asks, with the same room on both sides.
+  const side = [styles.side, left || right ? styles.sideRoom : null];
   const shadow = options.headerShadowVisible === false ? null : styles.shadow;
 
   return (
     <View role="banner" style={[styles.bar, options.headerStyle, shadow, covered]}>
-      <View style={[styles.side, styles.grow]}>{left}</View>
-      <View style={[styles.title, { maxWidth: titleRoom }]}>
+      <View style={side}>{left}</View>
+      <View style={styles.title}>
         {typeof options.headerTitle === 'function' ? (
           options.headerTitle({ children: title, tintColor })
         ) : (
@@ -57,7 +58,7 @@ function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { 
           </Text>
         )}
       </View>
-      <View style={[styles.side, styles.end, styles.grow]}>{right}</View>
+      <View style={[side, styles.end]}>{right}</View>
     </View>
   );
 }
@@ -65,9 +66,15 @@ function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { 
 const styles = StyleSheet.create({
   bar: { height: WEB_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch', zIndex: 1 },
   shadow: { boxShadow: '0 1px 0 rgba(0, 0, 0, 0.12)' },
-  side: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  side: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    flexGrow: 1,
+    flexBasis: 0,
+  },
+  sideRoom: { minWidth: SIDE_MIN },
   end: { justifyContent: 'flex-end' },
-  grow: { flexGrow: 1, flexBasis: 0 },
-  title: { justifyContent: 'center', marginHorizontal: EDGE },
+  title: { justifyContent: 'center', flexShrink: 1, marginHorizontal: EDGE },
   titleText: { fontSize: 18 },
 });
