@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceToggles } from './checkboxKeys';
 import { useTheme } from './theme';
 
 interface Props {
@@ -13,13 +14,15 @@ interface Props {
 /** A square box with a tick, exposed to screen readers and the browser as a checkbox. */
 export function Checkbox({ checked, onChange, label, testID }: Props) {
   const theme = useTheme();
+  const toggle = () => onChange(!checked);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
-      onPress={() => onChange(!checked)}
+      onPress={toggle}
+      {...spaceToggles(toggle)}
       hitSlop={12}
       style={styles.target}
     >

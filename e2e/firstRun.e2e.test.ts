@@ -17,6 +17,22 @@ const stored = (page: Page) =>
     firstTimeAppRun: window.localStorage.getItem('firstTimeAppRun'),
   }));
 
+it('with the keyboard, Space and Enter each tick and untick a box', async () => {
+  const { page, errors } = await openApp();
+  const chooser = page.getByRole('dialog', { name: 'Choose your categories' });
+  await chooser.waitFor({ timeout: 20_000 });
+  const box = chooser.getByRole('checkbox', { name: 'Animals' });
+  await box.focus();
+  const ticks: (string | null)[] = [];
+  for (const key of ['Space', 'Space', 'Enter', 'Enter']) {
+    await page.keyboard.press(key);
+    ticks.push(await box.getAttribute('aria-checked'));
+  }
+  expect(ticks).toEqual(['true', 'false', 'true', 'false']);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
 it('a first run offers the categories, insists on one, saves the choice and shows its feed', async () => {
   // Tall enough for a whole first page of cards to be drawn at once.
   const { page, logs, errors } = await openApp({ viewport: { width: 412, height: 3200 } });
