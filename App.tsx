@@ -8,27 +8,59 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppBarLogo } from './components/AppBarLogo';
-import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './components/CoveredScreen';
+import { AppBarLogo } from './home/AppBarLogo';
+import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './navigation/CoveredScreen';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
-import { categoryVideosOptions } from './screens/categoryVideosOptions';
-import { playerOptions } from './screens/playerOptions';
-import { skipSplashPicture } from './screens/SplashPicture';
-import { SplashPage } from './screens/SplashScreen';
-import { CategoryVideos, Home, Player } from './screens/lazyScreens';
-import { appBarAccessOptions } from './screens/appBarAccess';
-import { createFocusKeeper } from './screens/focusOnArrival';
-import { linking } from './screens/linking';
-import { initialRoute, namedRoutes, towardsHome, type RootStackParamList } from './screens/routes';
+import { categoryVideosOptions } from './categoryVideos/categoryVideosOptions';
+import { playerOptions } from './player/playerOptions';
+import { skipSplashPicture } from './splash/SplashPicture';
+import { SplashPage } from './splash/SplashScreen';
+import { lazyScreen } from './navigation/lazyScreen';
+import { appBarAccessOptions } from './navigation/appBarAccess';
+import { createFocusKeeper } from './navigation/focusOnArrival';
+import { linking } from './navigation/linking';
+import {
+  initialRoute,
+  namedRoutes,
+  towardsHome,
+  type RootStackParamList,
+  type ScreenProps,
+} from './navigation/routes';
 
 // After a fault the stack starts again at the home screen, without the splash.
 const HOME_AGAIN = { index: 0, routes: [{ name: 'home' as const }] };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the splash screen is in the first load. The home screen is loaded while the splash shows,
+// with the faces its text is drawn in; the screens it opens are loaded ahead of the first tap.
+const laterScreens = () => import('./laterScreens');
+const Home = lazyScreen<ScreenProps<'home'>>(async () => {
+  const [{ HomeRoute }] = await Promise.all([
+    laterScreens(),
+    import('./components/fonts').then((fonts) => fonts.fontsReady()),
+  ]);
+  return HomeRoute;
+});
+const Player = lazyScreen<ScreenProps<'player'>>(async () => (await laterScreens()).VideoPlayerScreen);
+const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
+  async () => (await laterScreens()).CategoryVideosPage,
+);
+
+/** Loads the screens after the splash, while the splash shows and nothing else needs the thread. */
+function preloadLaterScreens(): void {
+  void Home.preload();
+  void Player.preload();
+  void CategoryVideos.preload();
+}
+
+function Splash(props: ScreenProps<'/splash'>) {
+  return <SplashPage {...props} home={Home} preloadLater={preloadLaterScreens} />;
+}
 
 interface Props {
   analytics: AnalyticsClient;
@@ -87,7 +119,7 @@ export function App({ analytics }: Props) {
                 // A covered screen does no work until it is shown again.
                 screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
               >
-                <Stack.Screen name="/splash" component={SplashPage} options={{ headerShown: false }} />
+                <Stack.Screen name="/splash" component={Splash} options={{ headerShown: false }} />
                 <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
                 <Stack.Screen
                   name="player"

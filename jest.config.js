@@ -10,7 +10,10 @@ const nodeBabel = [
   { presets: [expoPreset], caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } },
 ];
 
-const expoIgnored = require('jest-expo/jest-preset').transformIgnorePatterns;
+const jestExpo = require('jest-expo/jest-preset');
+const expoIgnored = jestExpo.transformIgnorePatterns;
+const [babelJest, babelOptions] = jestExpo.transform['\\.[jt]sx?$'];
+const dynamicImport = require.resolve('./test/dynamicImport.js');
 const appProject = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
@@ -20,7 +23,11 @@ const appProject = {
     expoIgnored[0].replace('(?!(', '(?!(firebase|@firebase|'),
     ...expoIgnored.slice(1),
   ],
-  transform: { '\\.mjs$': nodeBabel },
+  transform: {
+    ...jestExpo.transform,
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [dynamicImport] }],
+    '\\.mjs$': nodeBabel,
+  },
 };
 
 module.exports = {

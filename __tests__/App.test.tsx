@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { App } from '../App';
-import { SplashPage } from '../screens/SplashScreen';
-import type { ScreenProps } from '../screens/routes';
+import { SplashPage } from '../splash/SplashScreen';
+import type { ScreenProps } from '../navigation/routes';
 import type { AnalyticsClient } from '../services/analytics/types';
 import { CatalogueProvider } from '../services/catalogue';
 import { MemoryCatalogue } from '../test/memoryCatalogue';
@@ -18,6 +18,13 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(),
 }));
+
+/** The splash alone, over a stand-in stack, handing over to a screen whose code is in. */
+function renderSplash(navigation: { reset: jest.Mock }) {
+  const props = { navigation } as unknown as ScreenProps<'/splash'>;
+  const home = { isLoaded: () => true, preload: async () => undefined };
+  return render(<SplashPage {...props} home={home} preloadLater={() => undefined} />);
+}
 
 function fakeAnalytics() {
   const views: string[] = [];
@@ -56,7 +63,7 @@ describe('application frame', () => {
 
   it('cancels the splash timer when the splash goes away early', () => {
     const navigation = { reset: jest.fn() };
-    const { unmount } = render(<SplashPage {...({ navigation } as unknown as ScreenProps<'/splash'>)} />);
+    const { unmount } = renderSplash(navigation);
     act(() => jest.advanceTimersByTime(3999));
     unmount();
     act(() => jest.advanceTimersByTime(10_000));
@@ -65,7 +72,7 @@ describe('application frame', () => {
 
   it('replaces the whole stack with the home route when the timer fires', () => {
     const navigation = { reset: jest.fn() };
-    render(<SplashPage {...({ navigation } as unknown as ScreenProps<'/splash'>)} />);
+    renderSplash(navigation);
     act(() => jest.advanceTimersByTime(4000));
     expect(navigation.reset).toHaveBeenCalledTimes(1);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'home' }] });

@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { CategoryVideosPage } from '../screens/CategoryVideosPage';
-import { HomeRoute } from '../screens/HomeRoute';
-import type { RootStackParamList } from '../screens/routes';
-import { VideoPlayerScreen } from '../screens/VideoPlayerScreen';
+import { CategoryVideosPage } from '../categoryVideos/CategoryVideosPage';
+import { HomeRoute } from '../home/HomeRoute';
+import type { RootStackParamList } from '../navigation/routes';
+import { VideoPlayerScreen } from '../player/VideoPlayerScreen';
 import { CatalogueProvider } from '../services/catalogue';
 import { settled } from '../test/listEvents';
 import { MemoryCatalogue, seedVideos } from '../test/memoryCatalogue';

@@ -15,8 +15,8 @@ import { writeFileSync } from 'node:fs';
 import type { ReactNode } from 'react';
 
 import { VideoCard, type VideoCardProps } from '../components/VideoCard';
-import { HomeRoute } from '../screens/HomeRoute';
-import type { RootStackParamList } from '../screens/routes';
+import { HomeRoute } from '../home/HomeRoute';
+import type { RootStackParamList } from '../navigation/routes';
 import { CatalogueProvider } from '../services/catalogue';
 import { MemoryCatalogue, seedVideos } from '../test/memoryCatalogue';
 

@@ -7,7 +7,6 @@ import { log } from '../services/log';
 import { useListColumns } from './listColumns';
 import { PullToRefresh } from './PullToRefresh';
 import { useTheme } from './theme';
-import { useOpenVideo } from './useOpenVideo';
 import { useListEnd } from './usePagedList';
 import { VideoCard, type VideoCardVariant } from './VideoCard';
 
@@ -23,13 +22,23 @@ export interface VideoListProps {
   onRefresh: () => void;
   /** The list arrived at its end. */
   onEndReached: () => void;
+  /** A card was tapped. */
+  onOpen: (video: VideoDocument) => void;
 }
 
 /**
  * The paged list of video cards that the feed and a category's page share: pull to
- * refresh, a further page at each arrival at the end, a tap opens the player.
+ * refresh, a further page at each arrival at the end, a tap hands the card's video on.
  */
-export function VideoList({ testID, videos, variant, loadingMore, onRefresh, onEndReached }: VideoListProps) {
+export function VideoList({
+  testID,
+  videos,
+  variant,
+  loadingMore,
+  onRefresh,
+  onEndReached,
+  onOpen: open,
+}: VideoListProps) {
   const theme = useTheme();
 
   const onEnd = useCallback(() => {
@@ -37,7 +46,6 @@ export function VideoList({ testID, videos, variant, loadingMore, onRefresh, onE
     onEndReached();
   }, [onEndReached]);
   const onScroll = useListEnd(onEnd, loadingMore);
-  const open = useOpenVideo();
   // The search keyboard does not follow the video onto the player.
   const openVideo = useCallback(
     (video: VideoDocument) => {

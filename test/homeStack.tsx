@@ -2,8 +2,8 @@ import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { HomeRoute } from '../screens/HomeRoute';
-import { playerVideoId, type RootStackParamList, type ScreenProps } from '../screens/routes';
+import { HomeRoute } from '../home/HomeRoute';
+import { playerVideoId, type RootStackParamList, type ScreenProps } from '../navigation/routes';
 import { CatalogueProvider, type Catalogue } from '../services/catalogue';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

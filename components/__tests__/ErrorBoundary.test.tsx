@@ -9,7 +9,7 @@ import { FAULT_TEXT } from '../ErrorBoundary';
 
 // The feed stands in for any screen that throws while it is drawn.
 const mockFault = { throwing: false };
-jest.mock('../../screens/VideosPage', () => ({
+jest.mock('../../feed/VideosPage', () => ({
   VideosPage: () => {
     if (mockFault.throwing) throw new Error('a field of an unexpected kind');
     const { Text } = require('react-native') as typeof import('react-native');

@@ -1,4 +1,4 @@
-import { BELOW_VIDEO, MIN_VIDEO_HEIGHT, wideVideoWidth } from '../../screens/playerLayout';
+import { BELOW_VIDEO, MIN_VIDEO_HEIGHT, wideVideoWidth } from '../../player/playerLayout';
 import { columnsFor, isWideWindow } from '../listColumns';
 
 describe('columnsFor', () => {

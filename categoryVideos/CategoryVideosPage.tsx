@@ -1,0 +1,60 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoDocument } from '../catalogue/records';
+import { ChasingDots } from '../components/ChasingDots';
+import { LoadFailure } from '../components/LoadFailure';
+import { NoVideos } from '../components/NoVideos';
+import { useTheme } from '../components/theme';
+import { usePagedList } from '../components/usePagedList';
+import { VideoList } from '../components/VideoList';
+import { useOpenVideo } from '../navigation/usePushOnce';
+import { useCatalogue } from '../services/catalogue';
+import type { ScreenProps } from '../navigation/routes';
+
+// Apart, so the frame can name the app bar without loading the page.
+export { categoryVideosOptions } from './categoryVideosOptions';
+
+/** The videos of one category, newest first, ten at a time. */
+export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {
+  const { categoryId } = route.params;
+  const theme = useTheme();
+  const openVideo = useOpenVideo();
+  const catalogue = useCatalogue();
+
+  const loadPage = useCallback(
+    (after?: VideoDocument) => catalogue.categoryPage(categoryId, after),
+    [catalogue, categoryId],
+  );
+  const list = usePagedList(loadPage);
+  const fetchVideos = list.refresh;
+  const fetchMoreVideos = list.endReached;
+
+  let body;
+  if (list.loading) body = <ChasingDots />;
+  // A failed first page offers to ask again, as every list does; an empty one is the no-videos picture.
+  else if (list.failed) body = <LoadFailure onRetry={fetchVideos} />;
+  else if (list.items.length === 0) body = <NoVideos />;
+  else {
+    body = (
+      <VideoList
+        testID="category-videos"
+        videos={list.items}
+        variant="category"
+        loadingMore={list.loadingMore}
+        onRefresh={fetchVideos}
+        onEndReached={fetchMoreVideos}
+        onOpen={openVideo}
+      />
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="category-videos-page">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

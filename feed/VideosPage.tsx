@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
+import type { VideoDocument } from '../catalogue/records';
+import { ChasingDots } from '../components/ChasingDots';
+import { LoadFailure } from '../components/LoadFailure';
+import { SearchIcon } from '../components/SearchIcons';
+import { FONT_FACES, useTheme } from '../components/theme';
+import { usePagedList } from '../components/usePagedList';
+import { VideoList } from '../components/VideoList';
+import { useOpenVideo } from '../navigation/usePushOnce';
+import { useCatalogue } from '../services/catalogue';
+import { prefs } from '../services/prefs';
+import { SearchScope } from '../shared_state/SearchScope';
+
+interface FeedListProps {
+  allVideos: readonly VideoDocument[];
+  edition: number;
+  loadingMore: boolean;
+  onRefresh: () => void;
+  onListEnd: () => void;
+}
+
+/**
+ * The search area and the list. It exists only while the list is on screen, so
+ * each time the list comes back it listens anew and starts with search mode off,
+ * an empty text and every video shown, whatever the app bar shows.
+ */
+function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: FeedListProps) {
+  const theme = useTheme();
+  const openVideo = useOpenVideo();
+  const searchService = SearchScope.of();
+  const [searchOn, setSearchOn] = useState(false);
+  const [search, setSearch] = useState(noSearch);
+  const shownVideos = useMemo(() => showing(allVideos, search, edition), [allVideos, search, edition]);
+
+  /** Every loaded video shown again, the search text emptied. */
+  const _orignalData = useCallback(() => setSearch(searchCleared()), []);
+
+  useEffect(() => {
+    const subscription = searchService.stream.listen((on) => {
+      setSearchOn(on);
+      if (!on) _orignalData();
+    });
+    return () => subscription.cancel();
+  }, [searchService, _orignalData]);
+
+  const onSearchText = (text: string) => {
+    if (allVideos.length > 0 && text === '') _orignalData();
+    else setSearch((current) => searchTyped(current, text, allVideos, edition));
+  };
+
+  return (
+    <View style={styles.page} testID="videos-page">
+      {searchOn ? (
+        <View style={[styles.searchArea, { borderBottomColor: theme.text }]}>
+          <TextInput
+            testID="search-field"
+            accessibilityLabel="Search titles"
+            // Search was asked for: the field takes the focus (and, on a phone, the keyboard).
+            autoFocus
+            placeholder="Type Here"
+            placeholderTextColor={theme.brightness === 'dark' ? '#ffffff99' : '#00000099'}
+            value={search.text}
+            onChangeText={onSearchText}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[styles.searchText, { color: theme.text }]}
+          />
+          <SearchIcon color={theme.text} />
+        </View>
+      ) : null}
+      <VideoList
+        testID="videos"
+        videos={shownVideos}
+        variant="feed"
+        loadingMore={loadingMore}
+        onRefresh={onRefresh}
+        onEndReached={onListEnd}
+        onOpen={openVideo}
+      />
+    </View>
+  );
+}
+
+/** The newest videos of the chosen categories, ten at a time, with a title search. */
+export function VideosPage() {
+  const catalogue = useCatalogue();
+
+  // The category choice is read afresh for every page, first or further.
+  const loadPage = useCallback(
+    async (after?: VideoDocument) => catalogue.feedPage(await prefs.getCategories(), after),
+    [catalogue],
+  );
+  const list = usePagedList(loadPage);
+
+  const fetchVideos = list.refresh;
+  const fetchMoreVideos = list.endReached;
+
+  if (list.loading) return <ChasingDots />;
+  if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
+  return (
+    <FeedList
+      allVideos={list.items}
+      edition={list.edition}
+      loadingMore={list.loadingMore}
+      onRefresh={fetchVideos}
+      onListEnd={fetchMoreVideos}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchArea: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 5,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  searchText: { flex: 1, paddingVertical: 12, fontSize: 16, fontFamily: FONT_FACES.regular },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SpinningWheel } from './SpinningWheel';
+import { FONT_FACES, useTheme } from '../components/theme';
+import { pointLabel } from './wheelRules';
+import { showAd } from '../services/ads';
+import type { Stream } from '../shared_state/SearchService';
+import { SingleListenerQueue } from './SingleListenerQueue';
+
+const wheelPicture = require('../assets/wheel.png');
+const handlePicture = require('../assets/wheel_handle.png');
+
+/** The points of one sector, as one line. */
+export function RouletteScore({ sector }: { sector: number }) {
+  const { text } = useTheme();
+  return (
+    <Text testID="roulette-score" style={[styles.score, { color: text }]}>
+      {`${pointLabel(sector)} Points`}
+    </Text>
+  );
+}
+
+/** Nothing until the first number arrives, then the score of the latest one. */
+function ScoreView({ sectors }: { sectors: Stream<number> }) {
+  const [sector, setSector] = useState<number | null>(null);
+  // Listens once for the life of the page; the queue is single-listener.
+  useEffect(() => {
+    const subscription = sectors.listen(setSector);
+    return () => subscription.cancel();
+  }, [sectors]);
+  return sector === null ? null : <RouletteScore sector={sector} />;
+}
+
+/** The wheel game: spin, and read the points of the sector reached. Nothing is kept. */
+export function GamePage() {
+  const { text } = useTheme();
+  const [sectors] = useState(() => new SingleListenerQueue<number>());
+
+  useEffect(() => {
+    showAd();
+    return () => sectors.close();
+  }, [sectors]);
+
+  const send = useCallback((sector: number) => sectors.add(sector), [sectors]);
+
+  return (
+    <View style={styles.page} testID="game-page">
+      <Text style={[styles.title, { color: text }]}>Spin This Wheel</Text>
+      <View style={styles.gapAbove} />
+      <SpinningWheel
+        wheel={wheelPicture}
+        handle={handlePicture}
+        handleSize={110}
+        onUpdate={send}
+        onEnd={send}
+      />
+      <View style={styles.gapBelow} />
+      <ScoreView sectors={sectors} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FONT_FACES.regular, fontSize: 14 },
+  gapAbove: { height: 20 },
+  gapBelow: { height: 30 },
+  // The italic face carries the slant; asking for italic as well would slant it twice.
+  score: { fontFamily: FONT_FACES.italic, fontSize: 24 },
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CatalogueProvider } from '../../services/catalogue';
+import { shareVideo } from '../../services/share';
+import { LINK_COPIED } from '../../services/share/types';
+import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
+import {
+  LINK_COPIED_TEXT,
+  VIDEO_MISSING_TEXT,
+  VIDEO_UNREADABLE_TEXT,
+  VideoPlayerScreen,
+} from '../VideoPlayerScreen';
+import type { ScreenProps } from '../../navigation/routes';
+
+jest.mock('../../services/share', () => ({ shareVideo: jest.fn() }));
+const shareMock = jest.mocked(shareVideo);
+
+/** The player as the web build opens it from an address: with only the video's identifier. */
+function openById(catalogue: MemoryCatalogue, id: string) {
+  const navigation = { setOptions: jest.fn() };
+  const props = { route: { params: { video: id } }, navigation } as unknown as ScreenProps<'player'>;
+  render(
+    <CatalogueProvider catalogue={catalogue}>
+      <VideoPlayerScreen {...props} />
+    </CatalogueProvider>,
+  );
+  return navigation;
+}
+
+describe('VideoPlayerScreen opened from an address', () => {
+  it('reads the video its identifier names, showing the loading picture meanwhile', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(3));
+    catalogue.hold();
+    const navigation = openById(catalogue, 'v02');
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('share-button')).toBeNull();
+    expect(catalogue.calls).toEqual([{ method: 'video', id: 'v02' }]);
+
+    await act(() => catalogue.held[0].release());
+    expect(screen.getByTestId('player-title')).toHaveTextContent('Video v02');
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Video v02' });
+    expect(screen.getByTestId('share-button')).toBeOnTheScreen();
+    expect(catalogue.calls).toHaveLength(1);
+  });
+
+  it('says so when no video has that identifier', async () => {
+    openById(new MemoryCatalogue(seedVideos(3)), 'gone');
+    expect(await screen.findByText(VIDEO_MISSING_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-title')).toBeNull();
+  });
+
+  it('offers to read again when the read fails, and shows the video once it answers', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(3));
+    catalogue.failNext();
+    openById(catalogue, 'v01');
+    expect(await screen.findByText(VIDEO_UNREADABLE_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('load-retry'));
+    expect(await screen.findByTestId('player-title')).toHaveTextContent('Video v01');
+    expect(catalogue.calls).toEqual([
+      { method: 'video', id: 'v01' },
+      { method: 'video', id: 'v01' },
+    ]);
+  });
+});
+
+describe('VideoPlayerScreen sharing the link instead of the file', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('confirms briefly that the link was copied, and the button works again', async () => {
+    shareMock.mockResolvedValueOnce(LINK_COPIED);
+    const video = memoryDocument('v07', { title: 'Seven', url: 'https://elsewhere.test/7.mp4' });
+    const props = { route: { params: { video } }, navigation: { setOptions: jest.fn() } };
+    render(<VideoPlayerScreen {...(props as unknown as ScreenProps<'player'>)} />);
+    fireEvent.press(screen.getByTestId('share-button'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(shareMock).toHaveBeenCalledWith('https://elsewhere.test/7.mp4', 'Lumora', expect.anything());
+    expect(screen.getByText(LINK_COPIED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('share-error')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText(LINK_COPIED_TEXT)).toBeNull();
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+  });
+});

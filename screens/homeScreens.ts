@@ -1,6 +1,0 @@
-// The screens loaded while the splash shows: the home screen, the page its categories open and
-// the player share their lists, cards and pictures, so they are one file of the web export and
-// whatever they share stays out of the first load's common file.
-export { CategoryVideosPage } from './CategoryVideosPage';
-export { HomeRoute } from './HomeRoute';
-export { VideoPlayerScreen } from './VideoPlayerScreen';
