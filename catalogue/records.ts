@@ -10,11 +10,18 @@ export interface CatalogueDocument {
   get(field: string): unknown;
 }
 
+// Never present at run time: it only keeps a category from being handed on as a video.
+declare const collection: unique symbol;
+
 /** One document of "videos"; also the paging cursor and the player's argument. */
-export type VideoDocument = CatalogueDocument;
+export interface VideoDocument extends CatalogueDocument {
+  readonly [collection]?: 'videos';
+}
 
 /** One document of "categories": its identifier and its "name". */
-export type CategoryDocument = CatalogueDocument;
+export interface CategoryDocument extends CatalogueDocument {
+  readonly [collection]?: 'categories';
+}
 
 /** Lower-cased category names, in the order the chooser listed them. */
 export type SelectedCategories = readonly string[];

@@ -6,7 +6,6 @@ import { appBarDarkColor, appBarLightColor, argb, primaryColor, secondaryColor }
 
 export type Brightness = 'light' | 'dark';
 
-export const FONT_FAMILY = 'poppins';
 /** Font files registered per weight, so bold text is drawn from a real bold face. */
 export const FONT_FACES = {
   regular: 'poppins',
@@ -22,8 +21,7 @@ export interface AppTheme {
   brightness: Brightness;
   primary: string;
   accent: string;
-  /** Text and icons drawn on the primary colour are light; on the accent colour, dark. */
-  onPrimary: string;
+  /** Text and icons drawn on the accent colour are dark. */
   onAccent: string;
   text: string;
   background: string;
@@ -62,7 +60,6 @@ export function buildTheme(brightness: Brightness): AppTheme {
     brightness,
     primary,
     accent: argb(secondaryColor),
-    onPrimary: WHITE,
     onAccent: BLACK,
     text,
     background: base.colors.background,

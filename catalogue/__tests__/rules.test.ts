@@ -1,4 +1,4 @@
-import type { VideoDocument } from '../records';
+import type { CatalogueDocument } from '../records';
 import {
   categoryNameOf,
   categoryThumbnailFor,
@@ -13,7 +13,7 @@ import {
 const THUMB = 'https://cdn.example.com/thumb.jpg';
 const CUSTOM = 'https://cdn.example.com/custom.png';
 
-function doc(fields: Record<string, unknown>, id = 'v1'): VideoDocument {
+function doc(fields: Record<string, unknown>, id = 'v1'): CatalogueDocument {
   return { id, get: (field) => fields[field] };
 }
 
@@ -98,7 +98,7 @@ describe('records as the screens read them', () => {
   });
 
   it('a document whose field getter throws reads as having no fields', () => {
-    const broken: VideoDocument = {
+    const broken: CatalogueDocument = {
       id: 'broken',
       get: () => {
         throw new Error('bad field path');

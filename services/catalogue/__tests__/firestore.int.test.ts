@@ -1,7 +1,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore/lite';
 
-import type { VideoDocument } from '../../../catalogue/records';
+import type { CatalogueDocument, VideoDocument } from '../../../catalogue/records';
 import { PROJECT_ID, startFirestore, writeDocuments } from '../../../scripts/lib/emulators.mjs';
 import { createServer } from 'node:net';
 
@@ -186,7 +186,7 @@ describe('failures reject the request and never throw', () => {
     ],
     [
       'a category document as the cursor',
-      async () => catalogue.categoryPage('pets', (await catalogue.allCategories())[0]),
+      async () => catalogue.categoryPage('pets', (await catalogue.allCategories())[0] as CatalogueDocument),
       /cursor/,
     ],
     [
