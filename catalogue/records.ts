@@ -36,6 +36,8 @@ export const VideoField = {
   customThumbnail: 'customThumbnail',
   category: 'category',
   date: 'date',
+  /** Derived from "title" by the catalogue tools (catalogue/titleWords.ts); searched with array-contains. */
+  titleWords: 'titleWords',
 } as const;
 
 export const CategoryField = { name: 'name' } as const;

@@ -11,16 +11,14 @@
 //   pointing at a service account key, or `gcloud auth application-default login`.
 //
 // Every video's "date" is written as a Firestore timestamp: the app lists only
-// videos whose "date" is one, newest first. The whole file is checked first: if any line is wrong, every problem is listed
-// by line number and nothing is written. Documents are written whole (an existing
-// document with the same id is replaced) in one atomic batch, so the file lands
-// whole or not at all. Firestore takes up to 10 MiB in one commit; a larger file
-// is refused as a whole and has to be split.
-import { initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
-
+// videos whose "date" is one, newest first; its "titleWords" (what search finds it
+// by) is derived from its title. The whole file is checked first: if any line is
+// wrong, every problem is listed by line number and nothing is written. Documents
+// are written whole (an existing document with the same id is replaced) in one
+// atomic batch, so the file lands whole or not at all. Firestore takes up to 10 MiB
+// in one commit; a larger file is refused as a whole and has to be split.
+import { chooseProject, openFirestore } from './lib/admin-firestore.mjs';
 import { describeErrors, readCatalogueFile } from './lib/catalogue-file.mjs';
-import { PROJECT_ID } from './lib/emulators.mjs';
 
 const USAGE = 'Usage: npm run catalogue:import -- FILE [--project ID] [--media-url URL]';
 
@@ -53,12 +51,7 @@ async function main() {
     return 2;
   }
 
-  const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-  const projectId =
-    options.project ??
-    process.env.GOOGLE_CLOUD_PROJECT ??
-    process.env.GCLOUD_PROJECT ??
-    (emulator ? PROJECT_ID : undefined);
+  const projectId = chooseProject(options.project);
   if (!projectId) {
     console.error(`Name the Firebase project with --project (or set FIRESTORE_EMULATOR_HOST).\n${USAGE}`);
     return 2;
@@ -82,17 +75,7 @@ async function main() {
     return 1;
   }
 
-  const target = emulator ? `the emulator at ${emulator}, project ${projectId}` : `project ${projectId}`;
-  if (emulator) {
-    // The emulator needs no Google credentials; without this the SDK still probes
-    // the cloud metadata server, and a proxy's refusal turns into a warning.
-    process.env.METADATA_SERVER_DETECTION ??= 'none';
-    // The emulator is reached directly; gRPC would otherwise send it through the user's proxy.
-    const host = emulator.replace(/:\d+$/, '');
-    const bypass = process.env.no_grpc_proxy ?? process.env.no_proxy;
-    process.env.no_grpc_proxy = bypass ? `${bypass},${host}` : host;
-  }
-  const db = getFirestore(initializeApp({ projectId }));
+  const { db, target } = openFirestore(projectId);
   try {
     // One batch: a commit fails whole, so a refused write leaves the project as it was.
     const batch = db.batch();

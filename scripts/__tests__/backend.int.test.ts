@@ -1,6 +1,7 @@
 import { readCatalogueFile } from '../lib/catalogue-file.mjs';
 import { startAuth, startFirestore } from '../lib/emulators.mjs';
 import { DEMO_CATALOGUE, startBackend } from '../lib/stack.mjs';
+import { titleWords } from '../lib/title-words.mjs';
 
 jest.setTimeout(120000);
 
@@ -71,7 +72,10 @@ describe('the backend', () => {
       `http://${backend.firestoreHost}/v1/projects/${backend.projectId}/databases/(default)/documents/${path}?pageSize=300`,
     );
     return (await response.json()) as {
-      documents?: { name: string; fields: Record<string, { stringValue?: string }> }[];
+      documents?: {
+        name: string;
+        fields: Record<string, { stringValue?: string; arrayValue?: { values?: { stringValue: string }[] } }>;
+      }[];
     };
   };
 
@@ -81,6 +85,14 @@ describe('the backend', () => {
     const categories = (await read('categories')).documents ?? [];
     expect(videos.length + categories.length).toBe(entries.length);
     expect(categories.length).toBeGreaterThan(0);
+    // Searchable as npm start serves it: every video holds the words of its title.
+    for (const { fields } of videos) {
+      const words = (fields.titleWords?.arrayValue?.values ?? []).map((value) => value.stringValue);
+      expect([fields.title.stringValue, words]).toEqual([
+        fields.title.stringValue,
+        titleWords(fields.title.stringValue),
+      ]);
+    }
   });
 
   it('serves every media file the catalogue names', async () => {

@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_ID, ROOT, startFirestore, wipeFirestore, writeDocuments } from '../lib/emulators.mjs';
+import { titleWords } from '../lib/title-words.mjs';
 
 jest.setTimeout(120000);
 
@@ -49,7 +50,7 @@ type Stored = Record<string, Record<string, unknown>>;
 /** Every document of a collection, read past the rules, as id → REST fields. */
 async function stored(collection: string): Promise<Stored> {
   const response = await fetch(
-    `http://${emulator.host}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${collection}`,
+    `http://${emulator.host}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${collection}?pageSize=300`,
     { headers: { Authorization: 'Bearer owner' } },
   );
   const body = (await response.json()) as { documents?: { name: string; fields: Record<string, unknown> }[] };
@@ -105,6 +106,11 @@ describe('a file with a bad entry is refused whole', () => {
     ],
     ['a date without a zone', [video('a', { date: '2025-06-01 08:00' })], /:1: "date" must be an ISO 8601/],
     ['a misspelt field', [video('a', { titel: 'x' })], /:1: "titel" is not a field of videos/],
+    [
+      'a "titleWords" of its own',
+      [video('a', { titleWords: ['a'] })],
+      /:1: "titleWords" is derived from "title"/,
+    ],
     ['an unknown collection', [JSON.stringify({ collection: 'users', id: 'x' })], /:1: "collection" must be/],
     [
       'a "{media}" address with no media address given',
@@ -164,6 +170,11 @@ describe('a valid file lands whole', () => {
       customThumbnail: { stringValue: '' },
       category: { stringValue: 'city life' },
       date: { timestampValue: '2025-06-01T08:00:00Z' },
+      titleWords: {
+        arrayValue: {
+          values: ['v', 'vi', 'vid', 'vide', 'video', 'a'].map((word) => ({ stringValue: word })),
+        },
+      },
     });
     expect(videos.b.url).toEqual({ stringValue: 'http://127.0.0.1:9000/b.mp4' });
     expect(videos.b.customThumbnail).toEqual({ stringValue: 'http://127.0.0.1:9000/b.png' });
@@ -186,5 +197,17 @@ describe('a valid file lands whole', () => {
     expect(child.code).toBe(0);
     expect(child.stdout).toMatch(/Wrote 6 categories and 40 videos/);
     expect(Object.keys(await stored('categories'))).toHaveLength(6);
+    // Every video is searchable by its title.
+    const videos = await stored('videos');
+    const demoVideos = readFileSync(demo, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line))
+      .filter((entry) => entry.collection === 'videos');
+    expect(demoVideos).toHaveLength(40);
+    for (const { id, title } of demoVideos) {
+      const words = titleWords(title).map((word) => ({ stringValue: word }));
+      expect([id, videos[id].titleWords]).toEqual([id, { arrayValue: { values: words } }]);
+    }
   });
 });

@@ -13,11 +13,15 @@
 // required; "customThumbnail" is optional and may be empty. The app lists only
 // videos whose "date" is a Firestore timestamp: a publisher writing documents by
 // other means must store it as one too (not as text or a number), or the video
-// is never shown. Addresses are http
-// or https; "{media}" at their start stands for a media server's address given
-// when the file is loaded (the demo catalogue uses it). Other fields are refused,
-// so a misspelt field name is caught instead of silently written.
+// is never shown. Each video is also given "titleWords", the words its title is
+// found by (scripts/lib/title-words.mjs), derived here, so a file may not give it.
+// Addresses are http or https; "{media}" at their start stands for a media
+// server's address given when the file is loaded (the demo catalogue uses it).
+// Other fields are refused, so a misspelt field name is caught instead of
+// silently written.
 import { readFileSync } from 'node:fs';
+
+import { titleWords } from './title-words.mjs';
 
 export const MEDIA_PLACEHOLDER = '{media}';
 
@@ -73,7 +77,9 @@ function checkEntry(raw, mediaUrl) {
     return { problems: [`"collection" must be "videos" or "categories", not ${JSON.stringify(collection)}`] };
   }
   for (const key of Object.keys(raw)) {
-    if (!FIELDS[collection].includes(key)) problems.push(`"${key}" is not a field of ${collection}`);
+    if (collection === 'videos' && key === 'titleWords') {
+      problems.push('"titleWords" is derived from "title" when the file is loaded; leave it out');
+    } else if (!FIELDS[collection].includes(key)) problems.push(`"${key}" is not a field of ${collection}`);
   }
   const fields = {};
   let id = raw.id;
@@ -98,6 +104,7 @@ function checkEntry(raw, mediaUrl) {
       else if (problem) problems.push(`"${key}" ${problem}`);
       else fields[key] = raw[key];
     }
+    if (fields.title !== undefined) fields.titleWords = titleWords(fields.title);
     for (const key of ['url', 'thumbnail', 'customThumbnail']) {
       if (raw[key] === undefined) {
         if (key !== 'customThumbnail') problems.push(`"${key}" is missing`);
@@ -123,7 +130,8 @@ function checkEntry(raw, mediaUrl) {
 
 /**
  * Parses and checks a whole catalogue. Gives { entries, errors }: each entry is
- * { line, collection, id, fields } with "date" as a Date; each error is { line, message }.
+ * { line, collection, id, fields } with "date" as a Date and, for videos, "titleWords"
+ * derived from "title"; each error is { line, message }.
  * A file with any error should be written not at all.
  */
 export function parseCatalogue(source, { mediaUrl } = {}) {

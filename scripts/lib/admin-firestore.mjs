@@ -1,0 +1,34 @@
+// Cloud Firestore for the catalogue tools, through the Admin SDK, which gets past the
+// security rules: the emulator at FIRESTORE_EMULATOR_HOST (project demo-lumora unless
+// one is named), or a real project named by --project or GOOGLE_CLOUD_PROJECT, reached
+// with application default credentials.
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+
+import { PROJECT_ID } from './emulators.mjs';
+
+/** The project to write to, or undefined when none is named and no emulator is set. */
+export function chooseProject(project) {
+  return (
+    project ??
+    process.env.GOOGLE_CLOUD_PROJECT ??
+    process.env.GCLOUD_PROJECT ??
+    (process.env.FIRESTORE_EMULATOR_HOST ? PROJECT_ID : undefined)
+  );
+}
+
+/** Gives { db, target }: the database, and how to name it in messages (no credentials). */
+export function openFirestore(projectId) {
+  const emulator = process.env.FIRESTORE_EMULATOR_HOST;
+  if (emulator) {
+    // The emulator needs no Google credentials; without this the SDK still probes
+    // the cloud metadata server, and a proxy's refusal turns into a warning.
+    process.env.METADATA_SERVER_DETECTION ??= 'none';
+    // The emulator is reached directly; gRPC would otherwise send it through the user's proxy.
+    const host = emulator.replace(/:\d+$/, '');
+    const bypass = process.env.no_grpc_proxy ?? process.env.no_proxy;
+    process.env.no_grpc_proxy = bypass ? `${bypass},${host}` : host;
+  }
+  const target = emulator ? `the emulator at ${emulator}, project ${projectId}` : `project ${projectId}`;
+  return { db: getFirestore(initializeApp({ projectId })), target };
+}
