@@ -35,7 +35,7 @@ describe('logCaught', () => {
   });
 
   // The switch is read once, when the module loads.
-  const traced = (nodeEnv: string, dev: boolean) => {
+  const traced = (nodeEnv: typeof process.env.NODE_ENV, dev: boolean) => {
     process.env.NODE_ENV = nodeEnv;
     globals.__DEV__ = dev;
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -45,7 +45,7 @@ describe('logCaught', () => {
     return debug.mock.calls;
   };
 
-  it.each([
+  it.each<[string, typeof process.env.NODE_ENV, boolean, string[][]]>([
     ['a test run stays quiet', 'test', true, []],
     ['a release build stays quiet', 'production', false, []],
     ['a development build prints the line', 'development', true, [['Caught in the test: Error: lost']]],
