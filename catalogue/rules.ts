@@ -1,3 +1,4 @@
+import { logCaught } from '../services/log';
 import {
   CategoryField,
   VideoField,
@@ -10,7 +11,8 @@ import {
 function fieldValue(doc: CatalogueDocument, field: string): unknown {
   try {
     return doc.get(field);
-  } catch {
+  } catch (error) {
+    logCaught(`reading a document's "${field}"`, error);
     return undefined;
   }
 }
@@ -59,7 +61,8 @@ function textForm(value: unknown): string {
   if (Array.isArray(value)) return value.map(textForm).join(', ');
   try {
     return JSON.stringify(value) ?? '';
-  } catch {
+  } catch (error) {
+    logCaught('writing a stored value as text', error);
     return '';
   }
 }

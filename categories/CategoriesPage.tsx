@@ -9,6 +9,7 @@ import { LoadFailure } from '../components/LoadFailure';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { usePushOnce } from '../navigation/usePushOnce';
 import { useCatalogue } from '../services/catalogue';
+import { logCaught } from '../services/log';
 
 const COLUMNS = 2;
 export const CATEGORIES_FAILED_TEXT = "The categories couldn't be loaded.";
@@ -59,8 +60,9 @@ export function CategoriesPage() {
       try {
         const read = await catalogue.allCategories();
         if (alive) setCategories(Array.isArray(read) ? read : undefined);
-      } catch {
+      } catch (error) {
         // A failed read says so and offers to ask again, as every list does.
+        logCaught('reading the categories', error);
       } finally {
         if (alive) setLoading(false);
       }

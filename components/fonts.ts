@@ -4,6 +4,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { loadAsync } from 'expo-font';
 
+import { logCaught } from '../services/log';
 import { FONT_FACES } from './theme';
 
 // Each face from its own file: the package's index would ship all eighteen.
@@ -22,6 +23,6 @@ let loading: Promise<void> | undefined;
  * waits for this. A face that fails to load falls back to the system's.
  */
 export function fontsReady(): Promise<void> {
-  loading ??= loadAsync(faces).catch(() => undefined);
+  loading ??= loadAsync(faces).catch((error: unknown) => logCaught('loading the fonts', error));
   return loading;
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { initialPaging, nextPaging, type PagingEvent, type PagingState } from '../catalogue/paging';
+import { logCaught } from '../services/log';
 import { notAtEnd, watchListEnd } from './listEnd';
 
 /** One page of at most PAGE_SIZE items, after `after` when given. */
@@ -67,7 +68,8 @@ class PagingDriver<T> {
         if (Array.isArray(items)) this.dispatch({ type: 'pageArrived', ticket, items });
         else this.dispatch({ type: 'pageFailed', ticket });
       },
-      () => {
+      (error: unknown) => {
+        logCaught('a page of the list', error);
         if (this.alive) this.dispatch({ type: 'pageFailed', ticket });
       },
     );

@@ -2,6 +2,7 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FACES, useTheme } from '../components/theme';
+import { logCaught } from '../services/log';
 
 function NotLoaded() {
   const theme = useTheme();
@@ -35,6 +36,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
+        logCaught("loading a screen's code", error);
         throw error;
       },
     );
@@ -45,6 +47,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       try {
         return { default: await preload() };
       } catch {
+        // Traced in preload, which every load goes through.
         pending = makeLazy();
         return { default: NotLoaded as ComponentType<P> };
       }
@@ -61,6 +64,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
+  // A failed preload was traced where it failed; the screen itself tries again when shown.
   return { Screen, preload: () => preload().catch(() => undefined), isLoaded: () => loaded !== undefined };
 }
 

@@ -9,6 +9,7 @@ import { RaisedButton } from '../components/RaisedButton';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { showAd } from '../services/ads';
 import { getUser, signOut, type AccountUser } from '../services/auth';
+import { logCaught } from '../services/log';
 import { signedOutRoute, type RootStackParamList } from '../navigation/routes';
 
 const avatar = require('../assets/avatar.png');
@@ -29,7 +30,7 @@ export function ProfilePage() {
         if (alive.current) setUser(found);
       })
       // Nobody known: the page keeps saying "Loading".
-      .catch(() => {});
+      .catch((error: unknown) => logCaught('finding the signed-in user', error));
     showAd();
     return () => {
       alive.current = false;
@@ -43,7 +44,7 @@ export function ProfilePage() {
       () => {
         if (alive.current) navigation.replace(signedOutRoute);
       },
-      () => {},
+      (error: unknown) => logCaught('signing out', error),
     );
   }, [navigation]);
 

@@ -2,17 +2,22 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { logCaught } from '../services/log';
+
 const splashPicture = require('../assets/Splash.png');
 
 // The launch screen shows the same picture, cropped the same way, and stays up until
 // this screen's copy has drawn, so the user sees one picture from the launch on.
-LaunchScreen.preventAutoHideAsync().catch(() => undefined);
+LaunchScreen.preventAutoHideAsync().catch((error: unknown) =>
+  logCaught('keeping the launch screen up', error),
+);
 
 const hideLaunchScreen = () => {
   try {
     LaunchScreen.hide();
-  } catch {
+  } catch (error) {
     // Nothing to hide (already gone, or no native launch screen).
+    logCaught('hiding the launch screen', error);
   }
 };
 

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { admobAndroidInterstitialID, admobIOSInterstitialID } from '../../config/ads';
+import { logCaught } from '../log';
 
 // The application identifier per platform is written into the native project by the ad
 // library's config plugin (app.config.ts, from config/ads); the SDK reads it from there.
@@ -9,9 +10,10 @@ export function initialiseAds(): void {
   try {
     mobileAds()
       .initialize()
-      .catch(() => {});
-  } catch {
+      .catch((error: unknown) => logCaught('starting the ad SDK', error));
+  } catch (error) {
     // Its outcome is not looked at: the app runs on without ads.
+    logCaught('starting the ad SDK', error);
   }
 }
 
@@ -29,11 +31,15 @@ export function showAd(): void {
     };
     const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
       stopListening();
-      ad.show().catch(() => {});
+      ad.show().catch((error: unknown) => logCaught('showing an ad', error));
     });
-    const offError = ad.addAdEventListener(AdEventType.ERROR, stopListening);
+    const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      stopListening();
+      logCaught('loading an ad', error);
+    });
     ad.load();
-  } catch {
+  } catch (error) {
     // The ad network refused the request outright; the page works without it.
+    logCaught('requesting an ad', error);
   }
 }

@@ -1,5 +1,6 @@
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 
+import { logCaught } from '../log';
 import type { AnalyticsClient } from './types';
 
 export type { AnalyticsClient };
@@ -10,8 +11,9 @@ export function createAnalytics(): AnalyticsClient {
     async logScreenView(screenName) {
       try {
         await logScreenView(analytics, { screen_name: screenName, screen_class: screenName });
-      } catch {
+      } catch (error) {
         // A lost report must never disturb navigation.
+        logCaught('a screen view report', error);
       }
     },
   };

@@ -1,4 +1,5 @@
 import { settings } from '../firebase/settings';
+import { logCaught } from '../log';
 import type { AnalyticsClient } from './types';
 
 export type { AnalyticsClient };
@@ -21,8 +22,9 @@ export function createAnalytics(): AnalyticsClient {
           firebase_screen: screenName,
           firebase_screen_class: screenName,
         });
-      } catch {
+      } catch (error) {
         // A lost report must never disturb navigation.
+        logCaught('a screen view report', error);
       }
     },
   };

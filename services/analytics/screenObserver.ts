@@ -1,3 +1,4 @@
+import { logCaught } from '../log';
 import type { AnalyticsClient } from './types';
 
 export interface FocusedRoute {
@@ -15,6 +16,8 @@ export function createScreenObserver(analytics: AnalyticsClient, routeTable: Rea
     if (!route || route.key === lastKey) return;
     lastKey = route.key;
     // Sent, not awaited; a failed report never reaches navigation.
-    if (routeTable.has(route.name)) analytics.logScreenView(route.name).catch(() => {});
+    if (routeTable.has(route.name)) {
+      analytics.logScreenView(route.name).catch((error: unknown) => logCaught('a screen view report', error));
+    }
   };
 }

@@ -1,4 +1,5 @@
 import type { SelectedCategories, VideoDocument } from '../../catalogue/records';
+import { logCaught } from '../log';
 import type { Prefs } from '../prefs/types';
 import type { Catalogue } from './types';
 
@@ -32,13 +33,16 @@ export function withFeedPrefetch(inner: Catalogue, prefs: Prefs): PrefetchingCat
     const selected = await prefs.getCategories();
     const page = inner.feedPage(selected);
     // Looked at only if the feed asks for it; a failure then means reading again.
-    page.catch(() => undefined);
+    page.catch((error: unknown) => logCaught("the feed's first page read ahead", error));
     return { key: keyOf(selected), page };
   };
 
   return {
     prefetchFeed() {
-      ahead = readAhead().catch(() => null);
+      ahead = readAhead().catch((error: unknown) => {
+        logCaught("reading the feed's first page ahead", error);
+        return null;
+      });
     },
     async feedPage(selected, after) {
       const pending = after === undefined ? ahead : null;
@@ -49,7 +53,7 @@ export function withFeedPrefetch(inner: Catalogue, prefs: Prefs): PrefetchingCat
           try {
             return await prefetched.page;
           } catch {
-            // Read again below.
+            // Traced where the read ahead failed; read again below.
           }
         }
       }

@@ -1,3 +1,4 @@
+import { logCaught } from '../log';
 import type { Catalogue } from './types';
 
 /**
@@ -17,7 +18,11 @@ export class CatalogueTimeout extends Error {
 function limited<T>(read: () => Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     // Whichever comes first settles the read; an answer after the limit is dropped.
-    const timer = setTimeout(() => reject(new CatalogueTimeout(ms)), ms);
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new CatalogueTimeout(ms));
+    }, ms);
     new Promise<T>((ok) => ok(read())).then(
       (value) => {
         clearTimeout(timer);
@@ -25,6 +30,8 @@ function limited<T>(read: () => Promise<T>, ms: number): Promise<T> {
       },
       (error: unknown) => {
         clearTimeout(timer);
+        // Nobody waits for a read past its limit: the trace is all that tells why it failed.
+        if (late) logCaught('a catalogue read past its time limit', error);
         reject(error);
       },
     );

@@ -4,12 +4,36 @@ export function log(line: string): void {
 }
 
 // Development builds trace what they caught; a release build and a test run stay quiet.
-const traceCaught = __DEV__ && process.env.NODE_ENV !== 'test';
+// Plain Node (the browser tests import the catalogue's rules) defines no __DEV__.
+const traceCaught = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
-/** One line for a caught failure: where it was caught and what it said, without its stack. */
+// Query parameters that carry credentials: the Firebase SDKs put the API key in their request
+// addresses, and a storage download address carries its access token.
+const SECRET_PARAMETER =
+  /([?&](?:key|api_?key|token|access_token|id_token|auth|sig|signature)=)[^&#\s"'<>]+/gi;
+
+function said(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  // Some hosts reject with plain objects that still say what went wrong.
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
+    const { name, message } = error as { name?: unknown; message: string };
+    return typeof name === 'string' && name ? `${name}: ${message}` : message;
+  }
+  try {
+    return String(error);
+  } catch {
+    // A value with no text form (no prototype, or a throwing toString): the trace must not throw.
+    return 'a value with no text form';
+  }
+}
+
+/** One line for a caught failure: where it was caught and what it said, without its stack or secrets. */
 export function caughtLine(where: string, error: unknown): string {
-  const said = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return `Caught in ${where}: ${said.split('\n')[0]}`;
+  return `Caught in ${where}: ${said(error).split('\n')[0]}`.replace(SECRET_PARAMETER, '$1[hidden]');
 }
 
 /**

@@ -7,7 +7,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import { log } from '../log';
+import { log, logCaught } from '../log';
 import { messageLine, type MessagingService } from './types';
 
 export type { MessagingService };
@@ -22,7 +22,7 @@ export const messaging: MessagingService = {
       (message) => {
         if (message && !stopped) log(messageLine('onLaunch: ', message));
       },
-      () => {},
+      (error: unknown) => logCaught('the notification that started the app', error),
     );
     const stopResume = onNotificationOpenedApp(client, (message) => log(messageLine('onResume: ', message)));
     return () => {
@@ -36,8 +36,9 @@ export const messaging: MessagingService = {
     if (Platform.OS !== 'ios') return;
     try {
       await requestPermission(getMessaging(), { sound: true, alert: true, badge: true, provisional: false });
-    } catch {
+    } catch (error) {
       // A refused or failed request changes nothing in the app.
+      logCaught('the notification permission request', error);
     }
   },
 };

@@ -12,6 +12,7 @@ export function messageLine(prefix: 'onMessage: ' | 'onLaunch: ' | 'onResume: ',
   try {
     text = JSON.stringify(message) ?? String(message);
   } catch {
+    // A message JSON cannot write (a cycle, a BigInt) is logged in its text form; that is the line.
     text = String(message);
   }
   return prefix + text;

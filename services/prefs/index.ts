@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PrefKey, type SelectedCategories } from '../../catalogue/records';
+import { logCaught } from '../log';
 import type { Prefs } from './types';
 
 export type { Prefs };
@@ -17,7 +18,8 @@ async function readJson(key: string): Promise<unknown> {
   if (raw === null) return null;
   try {
     return JSON.parse(raw);
-  } catch {
+  } catch (error) {
+    logCaught(`reading the saved "${key}"`, error);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { logCaught } from '../log';
 import {
   SHARED_FILE_NAME,
   SHARED_MIME_TYPE,
@@ -21,8 +22,9 @@ function freshPartName(): string {
 function discard(file: File) {
   try {
     if (file.exists) file.delete();
-  } catch {
+  } catch (error) {
     // Only a leftover in the cache folder; the failure that brought us here is what counts.
+    logCaught('discarding a partial download', error);
   }
 }
 

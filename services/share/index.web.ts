@@ -1,3 +1,4 @@
+import { logCaught } from '../log';
 import {
   LINK_COPIED,
   SHARED_FILE_NAME,
@@ -99,14 +100,17 @@ async function shareLink(link: string, title: string, failure: unknown) {
       await navigator.share({ url: link, title });
       return;
     } catch (error) {
+      // The user closed the sheet: their choice, not a failure.
       if (named(error, 'AbortError')) return;
       if (!named(error, 'NotAllowedError')) throw error;
+      logCaught("the link's share sheet", error);
     }
   }
   if (!navigator.clipboard) throw failure;
   try {
     await navigator.clipboard.writeText(link);
-  } catch {
+  } catch (error) {
+    logCaught('copying the link', error);
     throw failure;
   }
   return LINK_COPIED;
@@ -122,7 +126,10 @@ export const shareVideo: ShareVideo = async (address, title, options = {}) => {
   } catch (error) {
     const failure = guard.failure(error);
     // The video still plays from another host; its address in the app can be passed on instead.
-    if (failure instanceof Unfetchable && options.link) return shareLink(options.link, title, failure);
+    if (failure instanceof Unfetchable && options.link) {
+      logCaught('the share download', failure);
+      return shareLink(options.link, title, failure);
+    }
     throw failure;
   } finally {
     guard.finish();
@@ -137,6 +144,7 @@ export const shareVideo: ShareVideo = async (address, title, options = {}) => {
       if (named(error, 'AbortError')) return;
       // A long download outlives the tap's permission to open the sheet; a download still works.
       if (!named(error, 'NotAllowedError')) throw error;
+      logCaught('the share sheet', error);
     }
   }
   offerDownload(file);
