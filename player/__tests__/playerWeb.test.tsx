@@ -4,12 +4,9 @@ import { CatalogueProvider } from '../../services/catalogue';
 import { shareVideo } from '../../services/share';
 import { LINK_COPIED } from '../../services/share/types';
 import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
-import {
-  LINK_COPIED_TEXT,
-  VIDEO_MISSING_TEXT,
-  VIDEO_UNREADABLE_TEXT,
-  VideoPlayerScreen,
-} from '../VideoPlayerScreen';
+import { VIDEO_MISSING_TEXT, VIDEO_UNREADABLE_TEXT } from '../PlayerById';
+import { LINK_COPIED_TEXT } from '../ShareButton';
+import { VideoPlayerScreen } from '../VideoPlayerScreen';
 import type { ScreenProps } from '../../navigation/routes';
 
 jest.mock('../../services/share', () => ({ shareVideo: jest.fn() }));
