@@ -20,15 +20,15 @@ interface Props {
   /** Whether the player was given a stream at all. */
   playable: boolean;
   title: string;
-  /** Whether this screen is the one shown: only then does it answer the player keys. */
-  shown: boolean;
+  /** Whether this screen is the one shown (it is unless told otherwise): only then are the player keys answered. */
+  shown?: boolean;
 }
 
 /**
  * The video's box: the loading picture until the stream is ready, then the video at its own
  * ratio and playing; or the note that it cannot be played.
  */
-export function PlayerFrame({ player, playable, title, shown }: Props) {
+export function PlayerFrame({ player, playable, title, shown = true }: Props) {
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const stage = usePlayerStage(player, playable);

@@ -1,6 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
@@ -12,20 +12,9 @@ import { PlayerFrame } from './PlayerFrame';
 import { SPACE } from './playerStyles';
 import { ShareButton } from './ShareButton';
 
-/** Whether this screen is the one shown; a screen outside a navigator counts as shown. */
-function useScreenShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return shown;
+/** In a navigator the player keys are answered only while this screen is the focused one. */
+function FocusedFrame(props: ComponentProps<typeof PlayerFrame>) {
+  return <PlayerFrame {...props} shown={useIsFocused()} />;
 }
 
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) {
@@ -61,6 +50,8 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
     made.loop = true;
   }, []);
   const player = useVideoPlayer(address, initVideoPlayer);
+  // Focus needs a navigator; outside one (as the screen tests render it) the player counts as shown.
+  const Frame = useContext(NavigationContext) ? FocusedFrame : PlayerFrame;
 
   return (
     <ScrollView
@@ -69,7 +60,7 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
       contentContainerStyle={styles.column}
       testID="player-screen"
     >
-      <PlayerFrame player={player} playable={address !== null} title={title} shown={useScreenShown()} />
+      <Frame player={player} playable={address !== null} title={title} />
       <View style={styles.gap} />
       <Text testID="player-title" style={[styles.caption, { color: theme.text }]}>
         {title}
