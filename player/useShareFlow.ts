@@ -4,6 +4,7 @@ import { VideoField, type VideoDocument } from '../catalogue/records';
 import { textField } from '../catalogue/rules';
 import { appName } from '../config/texts';
 import { videoLink } from '../navigation/linking';
+import { logCaught } from '../services/log';
 import { shareVideo } from '../services/share';
 import { LINK_COPIED } from '../services/share/types';
 import type { LoadingButtonHandler } from './LoadingButton';
@@ -61,7 +62,8 @@ export function useShareFlow(video: VideoDocument): { shareNote: ShareNote; onSh
     try {
       const outcome = await _shareVideo();
       if (outcome === LINK_COPIED && alive.current) showNote('copied');
-    } catch {
+    } catch (error) {
+      logCaught('sharing the video', error);
       if (alive.current) showNote('failed');
     } finally {
       stopLoading();

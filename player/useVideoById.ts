@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { VideoDocument } from '../catalogue/records';
 import { useCatalogue } from '../services/catalogue';
+import { logCaught } from '../services/log';
 
 export type Opened =
   { stage: 'reading' } | { stage: 'found'; video: VideoDocument } | { stage: 'missing' | 'failed' };
@@ -17,7 +18,10 @@ export function useVideoById(id: string): Opened & { retry: () => void } {
     let alive = true;
     catalogue.video(id).then(
       (video) => alive && setRead({ key, opened: video ? { stage: 'found', video } : { stage: 'missing' } }),
-      () => alive && setRead({ key, opened: { stage: 'failed' } }),
+      (error: unknown) => {
+        logCaught('reading the video an address names', error);
+        if (alive) setRead({ key, opened: { stage: 'failed' } });
+      },
     );
     return () => {
       alive = false;
