@@ -20,7 +20,7 @@ interface Props {
   /** Whether the player was given a stream at all. */
   playable: boolean;
   title: string;
-  /** Whether this screen is the one shown (it is unless told otherwise): only then are the player keys answered. */
+  /** Whether this screen is the one shown (unless told otherwise): only then are the player keys answered. */
   shown?: boolean;
 }
 

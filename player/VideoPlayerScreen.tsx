@@ -17,6 +17,7 @@ function FocusedFrame(props: ComponentProps<typeof PlayerFrame>) {
   return <PlayerFrame {...props} shown={useIsFocused()} />;
 }
 
+/** The player screen, for a document handed over by a list or an identifier from the address. */
 export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) {
   const { video } = route.params;
   // A list hands over the document itself: it is shown as it is, with no read.
