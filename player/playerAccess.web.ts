@@ -1,6 +1,7 @@
 import type { VideoPlayer, VideoView } from 'expo-video';
 import { useEffect, type RefObject } from 'react';
 
+import { logCaught } from '../services/log';
 import { nextVolume, playerKeyAction, type PlayerKeyAction } from './playerKeys';
 
 function videoElement(view: RefObject<VideoView | null>): HTMLVideoElement | null {
@@ -18,6 +19,8 @@ function ownedByControl(event: KeyboardEvent): boolean {
   return pressable && (event.key === ' ' || event.key === 'Enter');
 }
 
+const caught = (where: string) => (error: unknown) => logCaught(where, error);
+
 function perform(action: PlayerKeyAction, player: VideoPlayer, view: RefObject<VideoView | null>) {
   switch (action.kind) {
     case 'togglePlay':
@@ -28,8 +31,8 @@ function perform(action: PlayerKeyAction, player: VideoPlayer, view: RefObject<V
       player.muted = !player.muted;
       return;
     case 'toggleFullscreen':
-      if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
-      else void view.current?.enterFullscreen().catch(() => undefined);
+      if (document.fullscreenElement) void document.exitFullscreen().catch(caught('leaving full screen'));
+      else void view.current?.enterFullscreen().catch(caught('entering full screen'));
       return;
     case 'seek':
       player.seekBy(action.seconds);

@@ -3,14 +3,12 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type { VideoDocument } from '../../catalogue/records';
 import { shareVideo } from '../../services/share';
-import {
-  PLAYER_LOAD_LIMIT_MS,
-  PLAY_FAILED_TEXT,
-  SHARE_FAILED_TEXT,
-  VideoPlayerScreen,
-} from '../VideoPlayerScreen';
+import { PLAY_FAILED_TEXT } from '../PlayerFrame';
 import { LOADING_ASPECT_RATIO } from '../playerLayout';
 import { playerOptions } from '../playerOptions';
+import { SHARE_FAILED_TEXT } from '../ShareButton';
+import { PLAYER_LOAD_LIMIT_MS } from '../usePlayerStage';
+import { VideoPlayerScreen } from '../VideoPlayerScreen';
 import type { ScreenProps } from '../../navigation/routes';
 
 jest.mock('../../services/share', () => ({ shareVideo: jest.fn() }));

@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CatalogueProvider } from '../../services/catalogue';
+import { logCaught } from '../../services/log';
 import { shareVideo } from '../../services/share';
 import { LINK_COPIED } from '../../services/share/types';
 import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
-import {
-  LINK_COPIED_TEXT,
-  VIDEO_MISSING_TEXT,
-  VIDEO_UNREADABLE_TEXT,
-  VideoPlayerScreen,
-} from '../VideoPlayerScreen';
+import { VIDEO_MISSING_TEXT, VIDEO_UNREADABLE_TEXT } from '../PlayerById';
+import { LINK_COPIED_TEXT } from '../ShareButton';
+import { VideoPlayerScreen } from '../VideoPlayerScreen';
 import type { ScreenProps } from '../../navigation/routes';
 
 jest.mock('../../services/share', () => ({ shareVideo: jest.fn() }));
 const shareMock = jest.mocked(shareVideo);
+jest.mock('../../services/log', () => ({
+  ...jest.requireActual('../../services/log'),
+  logCaught: jest.fn(),
+}));
 
 /** The player as the web build opens it from an address: with only the video's identifier. */
 function openById(catalogue: MemoryCatalogue, id: string) {
@@ -80,5 +82,41 @@ describe('VideoPlayerScreen sharing the link instead of the file', () => {
     await act(async () => jest.advanceTimersByTime(4000));
     expect(screen.queryByText(LINK_COPIED_TEXT)).toBeNull();
     expect(screen.getByText('Share')).toBeOnTheScreen();
+  });
+});
+
+describe('VideoPlayerScreen tracing what it caught', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(logCaught).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const failure = new Error('offline');
+  it.each([
+    [
+      'a failed read',
+      'reading the video an address names',
+      async () => {
+        const catalogue = new MemoryCatalogue(seedVideos(1));
+        catalogue.video = () => Promise.reject(failure);
+        openById(catalogue, 'v01');
+        await screen.findByText(VIDEO_UNREADABLE_TEXT);
+      },
+    ],
+    [
+      'a failed share',
+      'sharing the video',
+      async () => {
+        shareMock.mockRejectedValueOnce(failure);
+        openById(new MemoryCatalogue(seedVideos(1)), 'v01');
+        fireEvent.press(await screen.findByTestId('share-button'));
+        await act(async () => jest.advanceTimersByTime(500));
+        expect(screen.getByTestId('share-error')).toBeOnTheScreen();
+      },
+    ],
+  ])('hands %s to the development trace as well as saying so', async (_case, where, fail) => {
+    await fail();
+    expect(jest.mocked(logCaught).mock.calls).toEqual([[where, failure]]);
   });
 });

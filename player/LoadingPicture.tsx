@@ -1,0 +1,16 @@
+import { Image, type ImageProps } from 'expo-image';
+
+const loadingImage = require('../assets/loading_new.gif');
+
+/** The loading picture, while the video's document is read or its stream starts. */
+export function LoadingPicture({ style }: { style: ImageProps['style'] }) {
+  return (
+    <Image
+      testID="player-loading"
+      source={loadingImage}
+      contentFit="contain"
+      style={style}
+      accessibilityLabel="Loading"
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useEvent } from 'expo';
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { useContext, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { isWideWindow } from '../components/listColumns';
+import { LoadingPicture } from './LoadingPicture';
+import { MuteToggle } from './MuteToggle';
+import { usePlayerAccess } from './playerAccess';
+import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
+import { noteStyles } from './playerStyles';
+import { useShownVideoSize } from './playerVideoSize';
+import { usePlayerStage } from './usePlayerStage';
+
+export const PLAY_FAILED_TEXT = "This video can't be played.";
+
+interface Props {
+  player: VideoPlayer;
+  /** Whether the player was given a stream at all. */
+  playable: boolean;
+  title: string;
+  /** Whether this screen is the one shown (unless told otherwise): only then are the player keys answered. */
+  shown?: boolean;
+}
+
+/**
+ * The video's box: the loading picture until the stream is ready, then the video at its own
+ * ratio and playing; or the note that it cannot be played.
+ */
+export function PlayerFrame({ player, playable, title, shown = true }: Props) {
+  const { width, height } = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const stage = usePlayerStage(player, playable);
+  const ready = stage === 'ready';
+  const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
+  const view = useRef<VideoView>(null);
+  const shownSize = useShownVideoSize(player, view);
+  usePlayerAccess(player, view, title, shown);
+  const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
+  // A wide window keeps the caption and "Share" in view; a phone's video spans its screen.
+  const wideFrame = isWideWindow(width)
+    ? {
+        width: wideVideoWidth(ready ? ratio : LOADING_ASPECT_RATIO, width, height - headerHeight),
+        alignSelf: 'center' as const,
+      }
+    : null;
+
+  // Started here rather than in the set-up: on the web the <video> element exists only by now.
+  useEffect(() => {
+    if (ready) player.play();
+  }, [ready, player]);
+
+  return (
+    <View
+      testID="player-video"
+      style={[
+        styles.frame,
+        ready ? { aspectRatio: ratio, backgroundColor: '#000000' } : { aspectRatio: LOADING_ASPECT_RATIO },
+        wideFrame,
+      ]}
+    >
+      {/* Mounted from the start so the web player has an element to load into; shown once ready. */}
+      <VideoView
+        ref={view}
+        player={player}
+        accessibilityLabel={title || 'Video'}
+        nativeControls
+        contentFit="contain"
+        fullscreenOptions={{ enable: true }}
+        style={[styles.fill, !ready && styles.hidden]}
+        pointerEvents={ready ? 'auto' : 'none'}
+      />
+      {stage === 'loading' && <LoadingPicture style={styles.fill} />}
+      {stage === 'failed' && (
+        <View testID="player-failed" style={[styles.fill, styles.failed]}>
+          <Text accessibilityRole="alert" style={[noteStyles.message, styles.failedText]}>
+            {PLAY_FAILED_TEXT}
+          </Text>
+        </View>
+      )}
+      {ready && Platform.OS === 'android' && <MuteToggle player={player} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%' },
+  // Width and height spelled out: on the web a <video> ignores left/right stretching.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  failedText: { color: '#ffffff', textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { VideoDocument } from '../catalogue/records';
+import { useTheme } from '../components/theme';
+import { argb } from '../config/colors';
+import { LoadingButton } from './LoadingButton';
+import { SPACE, noteStyles } from './playerStyles';
+import { useShareFlow } from './useShareFlow';
+
+const SHARE_FILL = argb(0xff7866fe);
+export const SHARE_FAILED_TEXT = 'The video could not be shared.';
+export const LINK_COPIED_TEXT = 'Link to the video copied.';
+
+/** "Share", as wide as the window, and the brief note under it. */
+export function ShareButton({ video }: { video: VideoDocument }) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const { shareNote, onShare } = useShareFlow(video);
+  const note = [noteStyles.message, { color: theme.text }];
+  return (
+    <>
+      <View style={styles.buttonRow}>
+        <LoadingButton
+          label="Share"
+          testID="share-button"
+          accessibilityLabel="Share"
+          onPress={onShare}
+          width={Math.max(0, width - 2 * SPACE)}
+          fill={SHARE_FILL}
+        />
+      </View>
+      {shareNote === 'copied' && (
+        <Text testID="share-copied" role="status" style={note}>
+          {LINK_COPIED_TEXT}
+        </Text>
+      )}
+      {shareNote === 'failed' && (
+        <Text testID="share-error" accessibilityRole="alert" style={note}>
+          {SHARE_FAILED_TEXT}
+        </Text>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonRow: { alignSelf: 'stretch', alignItems: 'center', margin: SPACE },
+});
