@@ -9,7 +9,7 @@ import { useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
 import { useOpenVideo } from '../navigation/usePushOnce';
-import { useCatalogue } from '../services/catalogue';
+import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import type { ScreenProps } from '../navigation/routes';
 
 // Apart, so the frame can name the app bar without loading the page.
@@ -26,7 +26,7 @@ export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {
     (after?: VideoDocument) => catalogue.categoryPage(categoryId, after),
     [catalogue, categoryId],
   );
-  const list = usePagedList(loadPage);
+  const list = usePagedList(catalogueKeys.categoryVideos(categoryId), loadPage);
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
 

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { onlineManager, useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { initialPaging, nextPaging, type PagingEvent, type PagingState } from '../catalogue/paging';
-import { logCaught } from '../services/log';
+import { cursorOf, itemsOf, keepsEarlierList } from '../catalogue/paging';
+import { pagedQuery, type FetchPage, type Pages } from '../services/catalogue/pagedQuery';
+import { useCatalogueQueryClient } from '../services/catalogue/queryClient';
 import { notAtEnd, watchListEnd } from './listEnd';
 
-/** One page of at most PAGE_SIZE items, after `after` when given. */
-export type FetchPage<T> = (after?: T) => Promise<readonly T[]>;
+export type { FetchPage };
 
 export interface PagedList<T> {
   readonly items: readonly T[];
@@ -23,73 +24,75 @@ export interface PagedList<T> {
   endReached(): void;
 }
 
-/** Runs the paging rules' queries and feeds their answers back while the list is mounted. */
-class PagingDriver<T> {
-  private state: PagingState<T> = initialPaging<T>();
-  private readonly listeners = new Set<() => void>();
-  private alive = false;
-
-  constructor(private fetchPage: FetchPage<T>) {}
-
-  /** Later requests go through the newest fetch the list was given. */
-  use(fetchPage: FetchPage<T>): void {
-    this.fetchPage = fetchPage;
-  }
-
-  /** Asks for the first page; answers that come back after `stop` are dropped. */
-  start(): () => void {
-    this.alive = true;
-    this.dispatch({ type: 'firstPageAsked' });
-    return () => {
-      this.alive = false;
-    };
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly snapshot = () => this.state;
-
-  readonly dispatch = (event: PagingEvent<T>): void => {
-    const { state, query } = nextPaging(this.state, event);
-    if (state !== this.state) {
-      this.state = state;
-      for (const listener of [...this.listeners]) listener();
-    }
-    if (!query) return;
-    const { ticket } = query;
-    const after = query.kind === 'further' ? query.after : undefined;
-    // A fetch that throws at once fails like one that rejects.
-    new Promise<readonly T[]>((resolve) => resolve(this.fetchPage(after))).then(
-      (items) => {
-        if (!this.alive) return;
-        if (Array.isArray(items)) this.dispatch({ type: 'pageArrived', ticket, items });
-        else this.dispatch({ type: 'pageFailed', ticket });
-      },
-      (error: unknown) => {
-        logCaught('a page of the list', error);
-        if (this.alive) this.dispatch({ type: 'pageFailed', ticket });
-      },
-    );
-  };
+/** How the list's end stands, for what is drawn there. */
+export interface ListEndState {
+  /** The last further page failed: the end says so, and `endReached` asks for it again. */
+  readonly moreFailed: boolean;
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
-  const [driver] = useState(() => new PagingDriver(fetchPage));
-  useEffect(() => driver.use(fetchPage), [driver, fetchPage]);
-  useEffect(() => driver.start(), [driver]);
+const NOTHING: readonly never[] = [];
 
-  const state = useSyncExternalStore(driver.subscribe, driver.snapshot);
-  const refresh = useCallback(() => driver.dispatch({ type: 'refresh' }), [driver]);
-  const endReached = useCallback(() => driver.dispatch({ type: 'endReached' }), [driver]);
+// Each first page that holds something is a new edition; the same page keeps its number, so
+// asking twice (a second render) gives the same answer.
+const editions = new WeakMap<readonly unknown[], number>();
+let lastEdition = 0;
+function editionOf(first: readonly unknown[] | undefined): number {
+  if (!first || first.length === 0) return 0;
+  if (!editions.has(first)) editions.set(first, ++lastEdition);
+  return editions.get(first)!;
+}
+
+/**
+ * One paged list of the catalogue, held by the query cache under `key` (each list its own
+ * key; the same key is the same list, wherever it is read). The first page is asked when the
+ * list is first shown, unless the cache already holds it.
+ */
+export function usePagedList<T>(key: QueryKey, fetchPage: FetchPage<T>): PagedList<T> & ListEndState {
+  const client = useCatalogueQueryClient();
+  const query = useInfiniteQuery(pagedQuery(key, fetchPage), client);
+  const { data, fetchNextPage } = query;
+  const latestKey = useRef(key);
+  useEffect(() => {
+    latestKey.current = key;
+  });
+  const refreshes = useRef(0);
+  // From the pull until the refresh has settled the list shows as loading, however quick the answer.
+  const [refreshing, setRefreshing] = useState(false);
+  const edition = editionOf(data?.pages[0]);
+
+  const endReached = useCallback(() => {
+    const state = client.getQueryState<Pages<T>>(latestKey.current);
+    // One request at a time, and only after something was received.
+    if (!state?.data || state.fetchStatus !== 'idle' || cursorOf(state.data.pages) === null) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [client, fetchNextPage]);
+
+  const refresh = useCallback(() => {
+    const listKey = latestKey.current;
+    const earlier = client.getQueryData<Pages<T>>(listKey);
+    // Offline a refresh could only wait: what was loaded stays usable instead.
+    if (earlier && !onlineManager.isOnline()) return;
+    const ticket = ++refreshes.current;
+    setRefreshing(true);
+    // A reset reads the first page alone (a refetch would read every page again) and drops
+    // whatever was on its way for the list it replaces.
+    void client.resetQueries({ queryKey: listKey, exact: true }).then(() => {
+      if (ticket !== refreshes.current) return;
+      const state = client.getQueryState<Pages<T>>(listKey);
+      const outcome = { failed: state?.status === 'error', firstPage: state?.data?.pages[0] };
+      if (earlier && keepsEarlierList(outcome)) client.setQueryData(listKey, earlier);
+      setRefreshing(false);
+    });
+  }, [client]);
+
+  const items = useMemo(() => (data ? itemsOf(data.pages) : NOTHING), [data]);
   return {
-    items: state.items,
-    loading: state.loading,
-    failed: state.failed,
-    edition: state.edition,
-    loadingMore: state.furtherPending !== null,
+    items,
+    loading: query.isPending || refreshing,
+    failed: query.isError && data === undefined,
+    edition,
+    loadingMore: data !== undefined && query.isFetching,
+    moreFailed: query.isFetchNextPageError && !query.isFetching,
     refresh,
     endReached,
   };

@@ -10,7 +10,7 @@ import { FONT_FACES, useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
 import { useOpenVideo } from '../navigation/usePushOnce';
-import { useCatalogue } from '../services/catalogue';
+import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
 
@@ -93,7 +93,7 @@ export function VideosPage() {
     async (after?: VideoDocument) => catalogue.feedPage(await prefs.getCategories(), after),
     [catalogue],
   );
-  const list = usePagedList(loadPage);
+  const list = usePagedList(catalogueKeys.feed, loadPage);
 
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;

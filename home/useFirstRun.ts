@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { CategoryDocument } from '../catalogue/records';
 import { useCatalogue } from '../services/catalogue';
+import { readFirstRunCategories } from '../services/catalogue/queries';
 import { log, logCaught } from '../services/log';
 import { prefs } from '../services/prefs';
 import { chosenCategories, offeredCategories } from './chooser/categoryChoice';
@@ -42,7 +43,7 @@ export function useFirstRun(): FirstRun {
       if (firstRunDone === true) return showPage();
       let categories: CategoryDocument[];
       try {
-        categories = offeredCategories(await catalogue.firstRunCategories());
+        categories = offeredCategories(await readFirstRunCategories(catalogue));
       } catch (error) {
         logCaught('the first-run categories', error);
         return showPage();

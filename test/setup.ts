@@ -11,3 +11,5 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The development warnings main.tsx drops are dropped in the tests too.
 require('../services/log/devWarnings').dropIgnoredWarnings();
+// The network's native side likewise; tests switch it with test/fakeNetInfo's setConnected.
+jest.mock('@react-native-community/netinfo', () => require('./fakeNetInfo'));
