@@ -12,6 +12,7 @@ import { AppBarLogo } from './home/AppBarLogo';
 import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './navigation/CoveredScreen';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
+import { OfflineNotice } from './components/OfflineNotice';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
@@ -143,6 +144,7 @@ export function App({ analytics }: Props) {
               </Stack.Navigator>
             </NavigationContainer>
           </ErrorBoundary>
+          <OfflineNotice />
         </ThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

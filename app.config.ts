@@ -64,6 +64,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     favicon: './assets/favicon.png',
+    // The installed web app's colours (its manifest): the bar in the primary colour (config/colors.ts,
+    // which this file cannot load), the launch backdrop in the splash picture's own.
+    themeColor: '#fbc02d',
+    backgroundColor: '#5b48c8',
     lang: 'en-US',
     output: 'single',
     bundler: 'metro',

@@ -14,7 +14,9 @@ export class MockVideoPlayer {
   /** Every player made since the last `mockResetPlayers()`, oldest first. */
   static made: MockVideoPlayer[] = [];
 
-  readonly source: { uri: string } | null;
+  source: { uri: string } | null;
+  /** How often the source was given again (replaceAsync). */
+  replaced = 0;
   status: MockStatus;
   videoTrack: { size: { width: number; height: number } } | null = null;
   loop = false;
@@ -67,6 +69,13 @@ export class MockVideoPlayer {
 
   release() {
     this.released = true;
+  }
+
+  async replaceAsync(source: Source) {
+    const uri = typeof source === 'string' ? source : source?.uri;
+    this.source = uri ? { uri } : null;
+    this.replaced += 1;
+    this.mockStatus(this.source ? 'loading' : 'idle');
   }
 
   /** Test driver: the player reports a new status. */

@@ -42,6 +42,7 @@ export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {
         videos={list.items}
         variant="category"
         loadingMore={list.loadingMore}
+        moreFailed={list.moreFailed}
         onRefresh={fetchVideos}
         onEndReached={fetchMoreVideos}
         onOpen={openVideo}

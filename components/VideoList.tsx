@@ -4,6 +4,7 @@ import { Keyboard, RefreshControl } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
+import { ListEndNote } from './ListEndNote';
 import { useListColumns } from './listColumns';
 import { PullToRefresh } from './PullToRefresh';
 import { useTheme } from './theme';
@@ -19,6 +20,8 @@ export interface VideoListProps {
   variant: VideoCardVariant;
   /** A further page is on its way. */
   loadingMore: boolean;
+  /** The last further page failed: the end of the list says so and offers to ask again. */
+  moreFailed?: boolean;
   onRefresh: () => void;
   /** The list arrived at its end. */
   onEndReached: () => void;
@@ -35,6 +38,7 @@ export function VideoList({
   videos,
   variant,
   loadingMore,
+  moreFailed = false,
   onRefresh,
   onEndReached,
   onOpen: open,
@@ -78,6 +82,7 @@ export function VideoList({
         scrollEventThrottle={16}
         // A tap on a card opens it even while the search keyboard is up.
         keyboardShouldPersistTaps="handled"
+        ListFooterComponent={<ListEndNote testID={testID} moreFailed={moreFailed} onRetry={onEndReached} />}
         refreshControl={
           // The page's own loading animation stands in for the pull's spinner.
           <RefreshControl

@@ -18,6 +18,7 @@ interface FeedListProps {
   allVideos: readonly VideoDocument[];
   edition: number;
   loadingMore: boolean;
+  moreFailed: boolean;
   onRefresh: () => void;
   onListEnd: () => void;
 }
@@ -27,7 +28,7 @@ interface FeedListProps {
  * each time the list comes back it listens anew and starts with search mode off,
  * an empty text and every video shown, whatever the app bar shows.
  */
-function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: FeedListProps) {
+function FeedList({ allVideos, edition, loadingMore, moreFailed, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
   const openVideo = useOpenVideo();
   const searchService = SearchScope.of();
@@ -76,6 +77,7 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
         videos={shownVideos}
         variant="feed"
         loadingMore={loadingMore}
+        moreFailed={moreFailed}
         onRefresh={onRefresh}
         onEndReached={onListEnd}
         onOpen={openVideo}
@@ -105,6 +107,7 @@ export function VideosPage() {
       allVideos={list.items}
       edition={list.edition}
       loadingMore={list.loadingMore}
+      moreFailed={list.moreFailed}
       onRefresh={fetchVideos}
       onListEnd={fetchMoreVideos}
     />

@@ -14,6 +14,7 @@ import { useShownVideoSize } from './playerVideoSize';
 import { usePlayerStage } from './usePlayerStage';
 
 export const PLAY_FAILED_TEXT = "This video can't be played.";
+export const PLAY_OFFLINE_TEXT = "You're offline: the video plays when the network is back.";
 
 interface Props {
   player: VideoPlayer;
@@ -72,6 +73,13 @@ export function PlayerFrame({ player, playable, title, shown = true }: Props) {
         pointerEvents={ready ? 'auto' : 'none'}
       />
       {stage === 'loading' && <LoadingPicture style={styles.fill} />}
+      {stage === 'offline' && (
+        <View testID="player-offline" style={[styles.fill, styles.failed]}>
+          <Text role="status" style={[noteStyles.message, styles.failedText]}>
+            {PLAY_OFFLINE_TEXT}
+          </Text>
+        </View>
+      )}
       {stage === 'failed' && (
         <View testID="player-failed" style={[styles.fill, styles.failed]}>
           <Text accessibilityRole="alert" style={[noteStyles.message, styles.failedText]}>

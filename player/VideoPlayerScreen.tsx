@@ -11,6 +11,7 @@ import { PlayerById } from './PlayerById';
 import { PlayerFrame } from './PlayerFrame';
 import { SPACE } from './playerStyles';
 import { ShareButton } from './ShareButton';
+import { useStreamRetry } from './useStreamRetry';
 
 /** In a navigator the player keys are answered only while this screen is the focused one. */
 function FocusedFrame(props: ComponentProps<typeof PlayerFrame>) {
@@ -51,6 +52,7 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
     made.loop = true;
   }, []);
   const player = useVideoPlayer(address, initVideoPlayer);
+  useStreamRetry(player, address);
   // Focus needs a navigator; outside one (as the screen tests render it) the player counts as shown.
   const Frame = useContext(NavigationContext) ? FocusedFrame : PlayerFrame;
 

@@ -1,0 +1,3 @@
+export const MANIFEST: string;
+export const SERVICE_WORKER: string;
+export function makeInstallable(root: string, outputDir: string): Promise<void>;
