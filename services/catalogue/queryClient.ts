@@ -46,6 +46,8 @@ function made(catalogue: Catalogue) {
       },
     },
   });
+  // Listens to the network (and focus), as a provider would: paused reads go on once it is back.
+  client.mount();
   entry = { client, restored: live ? startSavedCache(client) : Promise.resolve() };
   clients.set(catalogue, entry);
   return entry;
