@@ -18,6 +18,7 @@ import {
   closeApp,
   demoFeedOrder,
   drawnCardIds,
+  endsReached,
   openApp,
   reading,
   stackInfo,
@@ -142,11 +143,18 @@ describe('offline', () => {
     expect(await page.getByTestId('offline-notice').textContent()).toMatch(/offline/i);
     expect(await drawnCardIds(page)).toEqual(shown);
 
-    await scrollToEnd(page, () => visible(page, 'videos-end-offline'));
+    // At the end of the list, which says where more videos will come from.
+    await scrollToEnd(page, async () => endsReached(opened.logs) > 0);
+    expect(await visible(page, 'videos-end-offline')).toBe(true);
     expect(await page.locator(`[data-testid="video-card-${FEED[10]}"]`).count()).toBe(0);
+    const nextPage = page.waitForResponse((response) => response.url().includes(':runQuery'), {
+      timeout: 20_000,
+    });
     await restore(context);
-    // Nothing scrolled: the page asked for at the end while offline comes in.
-    await page.locator(`[data-testid="video-card-${FEED[10]}"]`).waitFor({ timeout: 20_000 });
+    // Nothing scrolled: the page asked for at the end while offline comes in by itself.
+    expect((await nextPage).status()).toBe(200);
+    await page.getByTestId('videos-end-offline').waitFor({ state: 'detached' });
+    await scrollToEnd(page, async () => (await drawnCardIds(page)).includes(FEED[10]));
     expect(await visible(page, 'offline-notice')).toBe(false);
 
     // Reopened with no network: the splash, then the saved first page, from nothing but the device.
@@ -180,7 +188,10 @@ describe('offline', () => {
     const opened = await openFeed();
     const { page, context } = opened;
     await firestore.stop();
-    await scrollToEnd(page, () => visible(page, 'videos-more-failed'));
+    await scrollToEnd(
+      page,
+      async () => endsReached(opened.logs) > 0 && (await visible(page, 'videos-more-failed')),
+    );
     expect(await page.getByTestId('videos-more-failed').textContent()).toMatch(/couldn't be loaded/);
     await startBackend(firestore.port);
     // Pressed from the keyboard: the list may still be settling under a pointer.
