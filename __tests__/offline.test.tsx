@@ -8,6 +8,8 @@ import { lazyScreen, NOT_LOADED_TEXT } from '../navigation/lazyScreen';
 import { PLAY_OFFLINE_TEXT } from '../player/PlayerFrame';
 import { VideoPlayerScreen } from '../player/VideoPlayerScreen';
 import type { ScreenProps } from '../navigation/routes';
+import { withReadLimit } from '../services/catalogue';
+import { prefetchFeed } from '../services/catalogue/queries';
 import { prefs } from '../services/prefs';
 import { setConnected } from '../test/fakeNetInfo';
 import { HomeStack } from '../test/homeStack';
@@ -165,5 +167,20 @@ describe('offline is a state, not an error', () => {
     expect(catalogue.held).toHaveLength(1);
     await release(catalogue.held[0]);
     expect(cardIds()).toEqual(range('v', 1, 10));
+  });
+
+  it('a read that hangs fails once, at the limit from when it was sent, whichever screen waits for it', async () => {
+    const LIMIT = 1000;
+    const catalogue = new MemoryCatalogue(seedVideos(12));
+    catalogue.hold();
+    const limited = withReadLimit(catalogue, LIMIT);
+    // Sent while the splash shows; the feed comes later and waits for the same read.
+    const sent = Date.now();
+    void prefetchFeed(limited);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    render(<HomeStack catalogue={limited} />);
+    await screen.findByTestId('load-failed', {}, { timeout: LIMIT * 3 });
+    expect(Date.now() - sent).toBeLessThan(LIMIT * 1.4);
+    expect(catalogue.calls).toHaveLength(1);
   });
 });
