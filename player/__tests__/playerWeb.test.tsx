@@ -39,7 +39,8 @@ describe('VideoPlayerScreen opened from an address', () => {
     expect(catalogue.calls).toEqual([{ method: 'video', id: 'v02' }]);
 
     await act(() => catalogue.held[0].release());
-    expect(screen.getByTestId('player-title')).toHaveTextContent('Video v02');
+    // The query cache hands the answer on in a timer of its own.
+    expect(await screen.findByTestId('player-title')).toHaveTextContent('Video v02');
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Video v02' });
     expect(screen.getByTestId('share-button')).toBeOnTheScreen();
     expect(catalogue.calls).toHaveLength(1);

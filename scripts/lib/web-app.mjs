@@ -2,7 +2,7 @@
 // service worker (Workbox, its runtime inlined: nothing is fetched from elsewhere) that keeps the
 // app's own files and the pictures it draws, so a start with no network still shows the app.
 import { execFile } from 'node:child_process';
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -56,6 +56,22 @@ function linkPage(outputDir, config) {
   writeFileSync(file, html.replace('</head>', `${head}</head>`));
 }
 
+// The media streams go straight to the network where the browser can route them so: the worker
+// neither keeps them nor stands in their way (each request through it costs a start of its code).
+const STREAMS_PAST_THE_WORKER = `
+self.addEventListener('install', function (event) {
+  if (!event.addRoutes) return;
+  event.waitUntil(
+    event
+      .addRoutes([
+        { condition: { requestDestination: 'video' }, source: 'network' },
+        { condition: { requestDestination: 'audio' }, source: 'network' },
+      ])
+      .catch(function () {}),
+  );
+});
+`;
+
 /** Writes the manifest, its icons and the service worker into an exported web build. */
 export async function makeInstallable(root, outputDir) {
   const config = await publicConfig(root);
@@ -98,4 +114,5 @@ export async function makeInstallable(root, outputDir) {
       },
     ],
   });
+  appendFileSync(join(outputDir, SERVICE_WORKER), STREAMS_PAST_THE_WORKER);
 }
