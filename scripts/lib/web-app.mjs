@@ -12,6 +12,8 @@ const run = promisify(execFile);
 
 export const MANIFEST = 'manifest.webmanifest';
 export const SERVICE_WORKER = 'sw.js';
+/** How long after the page's load the worker is registered. */
+export const REGISTER_AFTER_MS = 8000;
 
 async function publicConfig(root) {
   const { stdout } = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
@@ -41,15 +43,16 @@ function writeManifest(root, outputDir, config) {
   writeFileSync(join(outputDir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n');
 }
 
-// The page names its manifest and registers the worker once it has loaded. Only an exported
-// build has these lines: the development server serves public/index.html as it is.
+// The page names its manifest and registers the worker once the start has settled (its copying of
+// the app's files must not compete with the splash and the first screens). Only an exported build
+// has these lines: the development server serves public/index.html as it is.
 function linkPage(outputDir, config) {
   const file = join(outputDir, 'index.html');
   const head = [
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<meta name="theme-color" content="${config.web.themeColor}" />`,
     `<link rel="apple-touch-icon" href="/icon.png" />`,
-    `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/${SERVICE_WORKER}').catch(function () {}); });</script>`,
+    `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { setTimeout(function () { (window.requestIdleCallback || setTimeout)(function () { navigator.serviceWorker.register('/${SERVICE_WORKER}').catch(function () {}); }); }, ${REGISTER_AFTER_MS}); });</script>`,
   ].join('');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head> to add the manifest to');
