@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { NavigationContext } from '@react-navigation/native';
 import { useEvent } from 'expo';
 import { Image } from 'expo-image';
-import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -21,6 +21,7 @@ import { LINK_COPIED } from '../services/share/types';
 import { usePlayerAccess } from './playerAccess';
 import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
 import { useShownVideoSize } from './playerVideoSize';
+import { useScreenPlayer } from './useScreenPlayer';
 import { videoLink } from '../navigation/linking';
 import type { ScreenProps } from '../navigation/routes';
 
@@ -187,7 +188,7 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
   const initVideoPlayer = useCallback((made: VideoPlayer) => {
     made.loop = true;
   }, []);
-  const player = useVideoPlayer(address, initVideoPlayer);
+  const player = useScreenPlayer(address, initVideoPlayer);
   const stage = usePlayerStage(player, address !== null);
   const ready = stage === 'ready';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
