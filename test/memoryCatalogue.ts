@@ -88,6 +88,16 @@ export class MemoryCatalogue implements Catalogue {
     return this.calls.filter((call): call is Extract<CatalogueCall, { method: M }> => call.method === method);
   }
 
+  /**
+   * The held request a screen waits for: StrictMode's remount in development runs a reading
+   * effect twice, and only the later run's answer is taken.
+   */
+  lastHeld(): HeldRequest {
+    const last = this.held[this.held.length - 1];
+    if (!last) throw new Error('No request is held');
+    return last;
+  }
+
   /** Holds every later request until released. */
   hold(): void {
     this.holding = true;

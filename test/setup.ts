@@ -11,3 +11,14 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The development warnings main.tsx drops are dropped in the tests too.
 require('../services/log/devWarnings').dropIgnoredWarnings();
+// Every render runs under StrictMode, as the development build does (main.tsx). RNTL 13 has no
+// option for it, and a <StrictMode> inside a wrapper would not re-run effects on the first mount
+// (React 19 does that only from the root), so the test renderer's root is made strict instead.
+jest.mock('react-test-renderer', () => {
+  const renderer = jest.requireActual('react-test-renderer');
+  return {
+    ...renderer,
+    create: (element: unknown, options?: object) =>
+      renderer.create(element, { ...options, unstable_strictMode: true }),
+  };
+});

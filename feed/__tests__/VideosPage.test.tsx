@@ -143,11 +143,8 @@ describe('VideosPage: pages', () => {
   it('a store that cannot be read asks for nothing, rather than for every category', async () => {
     await prefs.setCategories(['cats']);
     const catalogue = new MemoryCatalogue(seedVideos(12, { category: 'cats' }));
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      // The home screen's first-run flag, then the feed's choice.
-      .mockResolvedValueOnce('true')
-      .mockRejectedValueOnce(new Error('disk gone'));
+    await prefs.setFirstTimeAppRun(true);
+    jest.spyOn(prefs, 'getCategories').mockRejectedValueOnce(new Error('disk gone'));
     await showFeed(catalogue);
     expect(catalogue.calls).toEqual([]);
     // Failed like a query: the dots go, and "Try again" asks with the saved choice.

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { requestPermission } from '@react-native-firebase/messaging';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, Modal } from 'react-native';
 import mobileAds from 'react-native-google-mobile-ads';
@@ -169,7 +170,8 @@ describe('HomeScreen: first-run dead ends show the feed and leave the chooser fo
     [
       'the preferences cannot be read',
       ['Cats'],
-      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone')),
+      // Every read: StrictMode's remount in development reads it again.
+      () => jest.spyOn(prefs, 'getFirstTimeAppRun').mockRejectedValue(new Error('disk gone')),
     ],
   ])('%s', async (_name, names, arrange) => {
     const catalogue = new MemoryCatalogue(seedVideos(3), categories(...names));
@@ -260,10 +262,14 @@ describe('HomeScreen: tabs and search', () => {
 });
 
 describe('HomeScreen: platform services at start', () => {
-  it('starts the ad network once and logs a foreground push message without changing the screen', async () => {
+  it('starts the ad network and asks for notifications once, logs the launch notification once, and a foreground push message without changing the screen', async () => {
     await prefs.setFirstTimeAppRun(true);
+    messagingStandIn.launchWith({ messageId: 'm0' });
     await showHome(new MemoryCatalogue(seedVideos(2)));
     expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    // The two reads answer in either order.
+    expect([...logged].sort()).toEqual(['onLaunch: {"messageId":"m0"}', 'true']);
     logged.length = 0;
 
     act(() => messagingStandIn.deliverForeground({ messageId: 'm1', data: { text: 'hello' } }));

@@ -221,6 +221,8 @@ describe('VideoPlayerScreen leaving', () => {
   it('releases the player when left before it is ready, and a late readiness makes nothing', () => {
     const { player, unmount } = renderPlayer();
     unmount();
+    // The release follows in the next microtask.
+    jest.runAllTicks();
     expect(player.released).toBe(true);
     expect(player.listenerCount('statusChange')).toBe(0);
     expect(() => player.mockStatus('readyToPlay')).not.toThrow();

@@ -36,13 +36,16 @@ describe('VideoPlayerScreen opened from an address', () => {
     const navigation = openById(catalogue, 'v02');
     expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('share-button')).toBeNull();
-    expect(catalogue.calls).toEqual([{ method: 'video', id: 'v02' }]);
+    // Only that video is read: once a mount, and StrictMode mounts twice.
+    const asked = catalogue.calls.length;
+    expect(asked).toBeGreaterThan(0);
+    expect(catalogue.calls).toEqual(Array(asked).fill({ method: 'video', id: 'v02' }));
 
-    await act(() => catalogue.held[0].release());
+    await act(() => catalogue.lastHeld().release());
     expect(screen.getByTestId('player-title')).toHaveTextContent('Video v02');
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Video v02' });
     expect(screen.getByTestId('share-button')).toBeOnTheScreen();
-    expect(catalogue.calls).toHaveLength(1);
+    expect(catalogue.calls).toHaveLength(asked);
   });
 
   it('says so when no video has that identifier', async () => {
@@ -53,15 +56,15 @@ describe('VideoPlayerScreen opened from an address', () => {
 
   it('offers to read again when the read fails, and shows the video once it answers', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(3));
-    catalogue.failNext();
+    catalogue.hold();
     openById(catalogue, 'v01');
-    expect(await screen.findByText(VIDEO_UNREADABLE_TEXT)).toBeOnTheScreen();
+    await act(() => catalogue.lastHeld().fail());
+    expect(screen.getByText(VIDEO_UNREADABLE_TEXT)).toBeOnTheScreen();
+    catalogue.answer();
+    const asked = catalogue.calls.length;
     fireEvent.press(screen.getByTestId('load-retry'));
     expect(await screen.findByTestId('player-title')).toHaveTextContent('Video v01');
-    expect(catalogue.calls).toEqual([
-      { method: 'video', id: 'v01' },
-      { method: 'video', id: 'v01' },
-    ]);
+    expect(catalogue.calls.slice(asked)).toEqual([{ method: 'video', id: 'v01' }]);
   });
 });
 
