@@ -13,7 +13,7 @@ export interface ScriptRun {
 export function runScript(
   script: string,
   args: readonly string[],
-  env: NodeJS.ProcessEnv,
+  env: Record<string, string>,
 ): Promise<ScriptRun> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(ROOT, script), ...args], { env: { ...process.env, ...env } });
