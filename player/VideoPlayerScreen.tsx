@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { NavigationContext } from '@react-navigation/native';
 import { useEvent } from 'expo';
 import { Image } from 'expo-image';
-import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -21,6 +21,8 @@ import { LINK_COPIED } from '../services/share/types';
 import { usePlayerAccess } from './playerAccess';
 import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
 import { useShownVideoSize } from './playerVideoSize';
+import { useVideoViewPlayer } from './videoViewPlayer';
+import type { VideoViewRef } from './videoViewTypes';
 import { videoLink } from '../navigation/linking';
 import type { ScreenProps } from '../navigation/routes';
 
@@ -187,11 +189,11 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
   const initVideoPlayer = useCallback((made: VideoPlayer) => {
     made.loop = true;
   }, []);
-  const player = useVideoPlayer(address, initVideoPlayer);
+  const player = useVideoViewPlayer(address, initVideoPlayer);
   const stage = usePlayerStage(player, address !== null);
   const ready = stage === 'ready';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
-  const view = useRef<VideoView>(null);
+  const view = useRef<VideoViewRef>(null);
   const shownSize = useShownVideoSize(player, view);
   usePlayerAccess(player, view, title, useScreenShown());
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);

@@ -1,5 +1,7 @@
-import type { VideoPlayer, VideoView } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import type { RefObject } from 'react';
+
+import type { VideoViewControls } from './videoViewTypes';
 
 /**
  * The phones name the video through the view's own label and have no keyboard
@@ -7,7 +9,7 @@ import type { RefObject } from 'react';
  */
 export function usePlayerAccess(
   _player: VideoPlayer,
-  _view: RefObject<VideoView | null>,
+  _view: RefObject<VideoViewControls | null>,
   _name: string,
   _active: boolean,
 ): void {}

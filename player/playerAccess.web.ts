@@ -1,9 +1,10 @@
-import type { VideoPlayer, VideoView } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useEffect, type RefObject } from 'react';
 
 import { nextVolume, playerKeyAction, type PlayerKeyAction } from './playerKeys';
+import type { VideoViewControls } from './videoViewTypes';
 
-function videoElement(view: RefObject<VideoView | null>): HTMLVideoElement | null {
+function videoElement(view: RefObject<VideoViewControls | null>): HTMLVideoElement | null {
   // On the web the view's native ref is the <video> element itself.
   const element: unknown = view.current?.nativeRef.current;
   return typeof HTMLVideoElement !== 'undefined' && element instanceof HTMLVideoElement ? element : null;
@@ -18,7 +19,7 @@ function ownedByControl(event: KeyboardEvent): boolean {
   return pressable && (event.key === ' ' || event.key === 'Enter');
 }
 
-function perform(action: PlayerKeyAction, player: VideoPlayer, view: RefObject<VideoView | null>) {
+function perform(action: PlayerKeyAction, player: VideoPlayer, view: RefObject<VideoViewControls | null>) {
   switch (action.kind) {
     case 'togglePlay':
       if (player.playing) player.pause();
@@ -47,7 +48,7 @@ function perform(action: PlayerKeyAction, player: VideoPlayer, view: RefObject<V
  */
 export function usePlayerAccess(
   player: VideoPlayer,
-  view: RefObject<VideoView | null>,
+  view: RefObject<VideoViewControls | null>,
   name: string,
   active: boolean,
 ): void {

@@ -1,7 +1,8 @@
-import type { VideoPlayer, VideoView } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import type { RefObject } from 'react';
 
 import type { VideoSize } from './playerLayout';
+import type { VideoViewControls } from './videoViewTypes';
 
 /**
  * The size the shown video element reports, where the player's own video
@@ -10,7 +11,7 @@ import type { VideoSize } from './playerLayout';
  */
 export function useShownVideoSize(
   _player: VideoPlayer,
-  _view: RefObject<VideoView | null>,
+  _view: RefObject<VideoViewControls | null>,
 ): VideoSize | null {
   return null;
 }

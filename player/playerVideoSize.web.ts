@@ -1,10 +1,11 @@
 import { useEventListener } from 'expo';
-import type { VideoPlayer, VideoView } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useEffect, useState, type RefObject } from 'react';
 
 import type { VideoSize } from './playerLayout';
+import type { VideoViewControls } from './videoViewTypes';
 
-function videoElement(view: RefObject<VideoView | null>): HTMLVideoElement | null {
+function videoElement(view: RefObject<VideoViewControls | null>): HTMLVideoElement | null {
   // On the web the view's native ref is the <video> element itself.
   const element: unknown = view.current?.nativeRef.current;
   return typeof HTMLVideoElement !== 'undefined' && element instanceof HTMLVideoElement ? element : null;
@@ -19,7 +20,10 @@ const sizeOf = (element: HTMLVideoElement): VideoSize => ({
  * The web player reports no video track, so the size comes from the <video>
  * element: read when the player is ready, and again if the stream's size changes.
  */
-export function useShownVideoSize(player: VideoPlayer, view: RefObject<VideoView | null>): VideoSize | null {
+export function useShownVideoSize(
+  player: VideoPlayer,
+  view: RefObject<VideoViewControls | null>,
+): VideoSize | null {
   const [size, setSize] = useState<VideoSize | null>(null);
 
   useEventListener(player, 'statusChange', ({ status }) => {

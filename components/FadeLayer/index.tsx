@@ -1,21 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-export interface FadeLayerProps {
-  /** The opacity to go to. */
-  to: number;
-  /** How long getting there takes; 0 sets it at once. */
-  duration: number;
-  /** Called when a fade reaches its end; one cut short by a new target is not. */
-  onFaded?: () => void;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+import type { FadeLayerComponent } from './types';
 
 /** A layer whose opacity goes to `to`, at once or over `duration`, on the UI thread. */
-export function FadeLayer({ to, duration, onFaded, style, children }: FadeLayerProps) {
+export const FadeLayer: FadeLayerComponent = ({ to, duration, onFaded, style, children }) => {
   const opacity = useSharedValue(to);
   const latest = useRef(onFaded);
   useEffect(() => {
@@ -36,4 +26,4 @@ export function FadeLayer({ to, duration, onFaded, style, children }: FadeLayerP
 
   const faded = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return <Animated.View style={[style, faded]}>{children}</Animated.View>;
-}
+};

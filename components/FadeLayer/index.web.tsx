@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { FadeLayerProps } from './FadeLayer';
+import type { FadeLayerComponent } from './types';
 
 /** The same layer as a CSS transition, which the browser runs off the script. */
-export function FadeLayer({ to, duration, onFaded, style, children }: FadeLayerProps) {
+export const FadeLayer: FadeLayerComponent = ({ to, duration, onFaded, style, children }) => {
   const latest = useRef(onFaded);
   useEffect(() => {
     latest.current = onFaded;
@@ -24,4 +24,4 @@ export function FadeLayer({ to, duration, onFaded, style, children }: FadeLayerP
     transitionTimingFunction: 'ease-in-out',
   } as object;
   return <View style={[style, fade]}>{children}</View>;
-}
+};
