@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { argb, primaryColor } from '../config/colors';
+import { argb, primaryColor } from '../../config/colors';
 import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale } from './chasingDotsRules';
-import { useLoop } from './useLoop';
+import { useLoop } from '../useLoop';
 
 export { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale };
 

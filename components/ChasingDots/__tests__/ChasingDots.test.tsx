@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { argb, primaryColor } from '../../config/colors';
-import { ChasingDots, dotScale } from '../ChasingDots';
+import { argb, primaryColor } from '../../../config/colors';
+import { ChasingDots, dotScale } from '..';
 
 describe('ChasingDots', () => {
   beforeEach(() => jest.useFakeTimers());

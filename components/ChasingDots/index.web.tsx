@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb, primaryColor } from '../config/colors';
+import { argb, primaryColor } from '../../config/colors';
 import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale } from './chasingDotsRules';
-import { endlessTurn } from './cssTurn';
+import { endlessTurn } from '../cssTurn';
 
 export { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale };
 

@@ -11,7 +11,7 @@ import {
   pullStarted,
   type PullState,
 } from './pullGesture';
-import { useTheme } from './theme';
+import { useTheme } from '../theme';
 
 interface Props {
   onRefresh: () => void;
