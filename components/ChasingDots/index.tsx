@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { argb, primaryColor } from '../../config/colors';
-import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale } from './chasingDotsRules';
 import { useLoop } from '../useLoop';
-
-export { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale };
+import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale } from './chasingDotsRules';
+import type { ChasingDotsComponent } from './types';
 
 interface DotProps {
   cycle: SharedValue<number>;
@@ -32,13 +31,11 @@ function Dot({ cycle, offset, edge, diameter, color }: DotProps) {
   );
 }
 
-interface Props {
-  size?: number;
-  color?: string;
-}
-
 /** Two dots chasing each other round a turning square, centred in the space it is given. */
-export function ChasingDots({ size = CHASING_DOTS_SIZE, color = argb(primaryColor) }: Props) {
+export const ChasingDots: ChasingDotsComponent = ({
+  size = CHASING_DOTS_SIZE,
+  color = argb(primaryColor),
+}) => {
   const cycle = useLoop(CHASING_DOTS_PERIOD_MS);
   const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${cycle.value * 360}deg` }] }));
   const diameter = size * 0.6;
@@ -52,7 +49,7 @@ export function ChasingDots({ size = CHASING_DOTS_SIZE, color = argb(primaryColo
       </Animated.View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { argb, primaryColor } from '../../config/colors';
-import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale } from './chasingDotsRules';
 import { endlessTurn } from '../cssTurn';
-
-export { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale };
+import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE } from './chasingDotsRules';
+import type { ChasingDotsComponent } from './types';
 
 // The browser runs these itself, off the script, so the first screens need no animation library.
 // Ease-in-out between nothing and full size follows `dotScale`'s half cosine closely.
@@ -12,13 +11,11 @@ const GROW = [
   { '0%': { transform: 'scale(0)' }, '50%': { transform: 'scale(1)' }, '100%': { transform: 'scale(0)' } },
 ];
 
-interface Props {
-  size?: number;
-  color?: string;
-}
-
 /** Two dots chasing each other round a turning square, centred in the space it is given. */
-export function ChasingDots({ size = CHASING_DOTS_SIZE, color = argb(primaryColor) }: Props) {
+export const ChasingDots: ChasingDotsComponent = ({
+  size = CHASING_DOTS_SIZE,
+  color = argb(primaryColor),
+}) => {
   const diameter = size * 0.6;
   const dot = { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color };
   return (
@@ -30,7 +27,7 @@ export function ChasingDots({ size = CHASING_DOTS_SIZE, color = argb(primaryColo
       </View>
     </View>
   );
-}
+};
 
 // react-native-web's own animation styles, which its types do not list.
 const styles = StyleSheet.create({

@@ -1,12 +1,4 @@
-import type { ReactNode } from 'react';
-
-interface Props {
-  onRefresh: () => void;
-  testID?: string;
-  children: ReactNode;
-}
+import type { PullToRefreshComponent } from './types';
 
 /** The phones pull with the list's own RefreshControl; nothing to add around it. */
-export function PullToRefresh({ children }: Props) {
-  return <>{children}</>;
-}
+export const PullToRefresh: PullToRefreshComponent = ({ children }) => <>{children}</>;

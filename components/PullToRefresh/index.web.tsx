@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -11,13 +11,8 @@ import {
   pullStarted,
   type PullState,
 } from './pullGesture';
+import type { PullToRefreshComponent } from './types';
 import { useTheme } from '../theme';
-
-interface Props {
-  onRefresh: () => void;
-  testID?: string;
-  children: ReactNode;
-}
 
 const INDICATOR_SIZE = 36;
 
@@ -38,7 +33,7 @@ function scrollerOf(target: EventTarget | null, root: HTMLElement): HTMLElement 
  * dragged down from the very top of the list, past a threshold, asks for a refresh when
  * released. A drag short of the slop stays a tap; a pull never opens the card under it.
  */
-export function PullToRefresh({ onRefresh, testID, children }: Props) {
+export const PullToRefresh: PullToRefreshComponent = ({ onRefresh, testID, children }) => {
   const theme = useTheme();
   const root = useRef<View>(null);
   const [pull, setPull] = useState<PullState>(idlePull);
@@ -162,7 +157,7 @@ export function PullToRefresh({ onRefresh, testID, children }: Props) {
       ) : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

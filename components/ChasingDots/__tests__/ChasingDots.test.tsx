@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { argb, primaryColor } from '../../../config/colors';
-import { ChasingDots, dotScale } from '..';
+import { ChasingDots } from '..';
+import { dotScale } from '../chasingDotsRules';
 
 describe('ChasingDots', () => {
   beforeEach(() => jest.useFakeTimers());
