@@ -1,2 +1,4 @@
+import type { UseEscapeKey } from './types';
+
 /** The phones have no Escape key; Android's back goes through the navigation. */
-export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
+export const useEscapeKey: UseEscapeKey = () => {};

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 
+import type { UseEscapeKey } from './types';
+
 /** Calls `onEscape` when Escape is pressed anywhere in the page, while `active`. */
-export function useEscapeKey(active: boolean, onEscape: () => void): void {
+export const useEscapeKey: UseEscapeKey = (active, onEscape) => {
   const latest = useRef(onEscape);
   useEffect(() => {
     latest.current = onEscape;
@@ -17,4 +19,4 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
   }, [active]);
-}
+};

@@ -1,4 +1,4 @@
+import type { SpaceToggles } from './types';
+
 /** The phones have no keys to answer: a tap toggles the box. */
-export function spaceToggles(_toggle: () => void): object {
-  return {};
-}
+export const spaceToggles: SpaceToggles = () => ({});

@@ -1,5 +1,4 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { UseOwnDialog } from './types';
 
 /** The phones' modal adds no dialog of its own around ours. */
-export function useOwnDialog(_dialog: RefObject<View | null>): void {}
+export const useOwnDialog: UseOwnDialog = () => {};

@@ -1,5 +1,6 @@
-import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect } from 'react';
+
+import type { UseOwnDialog } from './types';
 
 const WRAPPER = '[role="dialog"][aria-modal="true"]';
 
@@ -9,7 +10,7 @@ const WRAPPER = '[role="dialog"][aria-modal="true"]';
  * reader then meets one dialog, named. The wrapper is drawn into its portal after our first
  * render and may be drawn again, so it is watched for as long as the dialog is shown.
  */
-export function useOwnDialog(dialog: RefObject<View | null>): void {
+export const useOwnDialog: UseOwnDialog = (dialog) => {
   useEffect(() => {
     const strip = () => {
       const element = dialog.current as unknown as HTMLElement | null;
@@ -23,4 +24,4 @@ export function useOwnDialog(dialog: RefObject<View | null>): void {
     observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['role'] });
     return () => observer.disconnect();
   }, [dialog]);
-}
+};
