@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes';
 
 /** The phones open no addresses: their stack starts at the splash every time. */
 export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../components/theme';
+import type { AppTheme } from '../../components/theme';
 
 /**
  * A covered screen keeps its layout under the screen on top, hidden rather than

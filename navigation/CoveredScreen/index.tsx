@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AppTheme } from '../components/theme';
+import type { AppTheme } from '../../components/theme';
 
 /** The phones freeze covered screens through the stack's own `freezeOnBlur`; nothing to add here. */
 export function CoveredScreen({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
-import { memoryDocument } from '../../test/memoryCatalogue';
-import { linking } from '../linking.web';
+import { memoryDocument } from '../../../test/memoryCatalogue';
+import { linking } from '../index.web';
 
 const { getStateFromPath, getPathFromState, config } = linking;
 const stateOf = (path: string) => getStateFromPath!(path, config);

@@ -2,7 +2,7 @@ import { HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useCoveredStyle } from './CoveredScreen';
+import { useCoveredStyle } from '../CoveredScreen';
 
 /** The browser's app bar is as high as the stack's own, so nothing is measured to lay it out. */
 const WEB_APP_BAR_HEIGHT = 64;

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { PlayerVideo, RootStackParamList, RouteName } from './routes';
+import type { PlayerVideo, RootStackParamList, RouteName } from '../routes';
 
 type State = PartialState<NavigationState> | NavigationState;
 type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
