@@ -1,21 +1,17 @@
-import type { ReactNode } from 'react';
-
-import type { AppTheme } from '../../components/theme';
+import type {
+  CoveredScreenComponent,
+  CoveredScreenOptions,
+  CoveringScreenOptions,
+  UseCoveredStyle,
+} from './types';
 
 /** The phones freeze covered screens through the stack's own `freezeOnBlur`; nothing to add here. */
-export function CoveredScreen({ children }: { children: ReactNode }) {
-  return children;
-}
+export const CoveredScreen: CoveredScreenComponent = ({ children }) => children;
 
 /** The phones' stack takes a covered screen's app bar out of sight itself. */
-export function useCoveredStyle(): null {
-  return null;
-}
+export const useCoveredStyle: UseCoveredStyle = () => null;
 
-/** Stack options for screens that another screen covers. */
-export const coveredScreenOptions = { freezeOnBlur: true } as const;
+export const coveredScreenOptions: CoveredScreenOptions = { freezeOnBlur: true };
 
-/** Stack options for screens that cover another: the phones' usual full-screen push. */
-export function coveringScreenOptions(_theme: AppTheme) {
-  return {};
-}
+/** The phones' usual full-screen push. */
+export const coveringScreenOptions: CoveringScreenOptions = () => ({});

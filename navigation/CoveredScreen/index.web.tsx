@@ -2,7 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../components/theme';
+import type {
+  CoveredScreenComponent,
+  CoveredScreenOptions,
+  CoveringScreenOptions,
+  UseCoveredStyle,
+} from './types';
 
 /**
  * A covered screen keeps its layout under the screen on top, hidden rather than
@@ -12,9 +17,7 @@ import type { AppTheme } from '../../components/theme';
  * sight, out of the focus order and out of the accessibility tree, and coming
  * back shows it as it was, scrolled where it was.
  */
-export function useCoveredStyle() {
-  return useIsFocused() ? null : styles.hidden;
-}
+export const useCoveredStyle: UseCoveredStyle = () => (useIsFocused() ? null : styles.hidden);
 
 /** While `still`, renders from above stop here; the first render after shows the latest children. */
 const Still = memo(
@@ -25,27 +28,25 @@ const Still = memo(
 );
 
 /** A covered screen: hidden in place, and no renders reach it from the stack until it is shown again. */
-export function CoveredScreen({ children }: { children: ReactNode }) {
+export const CoveredScreen: CoveredScreenComponent = ({ children }) => {
   const covered = !useIsFocused();
   return (
     <View style={[styles.fill, covered && styles.hidden]}>
       <Still still={covered}>{children}</Still>
     </View>
   );
-}
+};
 
-export const coveredScreenOptions = {} as const;
+export const coveredScreenOptions: CoveredScreenOptions = {};
 
 /**
  * The web stack hides a covered screen with `display: none` unless the screen on
  * top is presented as transparent: so it is, with its own opaque background.
  */
-export function coveringScreenOptions(theme: AppTheme) {
-  return {
-    presentation: 'containedTransparentModal',
-    contentStyle: { backgroundColor: theme.navigation.colors.background },
-  } as const;
-}
+export const coveringScreenOptions: CoveringScreenOptions = (theme) => ({
+  presentation: 'containedTransparentModal',
+  contentStyle: { backgroundColor: theme.navigation.colors.background },
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,4 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { AppBarAccessOptions } from './types';
 
 /** The phones keep their native app bar and back control, which the platform already names. */
-export function appBarAccessOptions(_goBack: () => void): NativeStackNavigationOptions {
-  return {};
-}
+export const appBarAccessOptions: AppBarAccessOptions = () => ({});

@@ -1,8 +1,9 @@
 import { HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
-import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useCoveredStyle } from '../CoveredScreen';
+import type { AppBarAccessOptions } from './types';
 
 /** The browser's app bar is as high as the stack's own, so nothing is measured to lay it out. */
 const WEB_APP_BAR_HEIGHT = 64;
@@ -19,9 +20,9 @@ const SIDE_MIN = 40;
  * control is named "Back" (rather than after the screen beneath) and links to that
  * screen's own address.
  */
-export function appBarAccessOptions(goBack: () => void): NativeStackNavigationOptions {
-  return { header: (props) => <WebAppBar {...props} goBack={goBack} /> };
-}
+export const appBarAccessOptions: AppBarAccessOptions = (goBack) => ({
+  header: (props) => <WebAppBar {...props} goBack={goBack} />,
+});
 
 function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { goBack: () => void }) {
   const covered = useCoveredStyle();

@@ -1,6 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import type { CreateFocusKeeper } from './types';
 
 /** On the phones the native stack moves the screen reader's focus itself. */
-export function createFocusKeeper(): (state: NavigationState | undefined) => void {
-  return () => undefined;
-}
+export const createFocusKeeper: CreateFocusKeeper = () => () => undefined;

@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import type { CreateFocusKeeper } from './types';
+
 type State = NavigationState | PartialState<NavigationState>;
 
 function focusedRoute(state: State) {
@@ -41,7 +43,7 @@ function focusHeading() {
  * back to a screen; the browser alone would drop the focus to the page's body.
  * Switching the home screen's tabs moves nothing: the focus stays on the tab.
  */
-export function createFocusKeeper(): (state: NavigationState | undefined) => void {
+export const createFocusKeeper: CreateFocusKeeper = () => {
   const lastFocus = new Map<string, HTMLElement>();
   let screenKey: string | undefined;
   let stackKey: string | undefined;
@@ -72,4 +74,4 @@ export function createFocusKeeper(): (state: NavigationState | undefined) => voi
       }),
     );
   };
-}
+};

@@ -1,11 +1,7 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../routes';
+import type { AppLinking, VideoLink } from './types';
 
 /** The phones open no addresses: their stack starts at the splash every time. */
-export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
+export const linking: AppLinking = undefined;
 
 /** The phones have no addresses to pass on. */
-export function videoLink(_id: string): string | undefined {
-  return undefined;
-}
+export const videoLink: VideoLink = () => undefined;

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { PlayerVideo, RootStackParamList, RouteName } from '../routes';
+import type { AppLinking, VideoLink } from './types';
 
 type State = PartialState<NavigationState> | NavigationState;
 type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -62,15 +63,15 @@ function getPathFromState(state: State, options?: Parameters<typeof pathFromStat
 }
 
 /** Addresses and history in the browser: each screen a user reaches has its own. */
-export const linking: LinkingOptions<RootStackParamList> = {
+export const linking = {
   prefixes: [],
   config,
   getStateFromPath,
   getPathFromState,
-};
+} satisfies AppLinking;
 
-/** The full address of a video's player, as a link to pass on. */
-export function videoLink(id: string): string {
+/** The player's address on the page's own origin. */
+export const videoLink: VideoLink = (id) => {
   const path = pathFromState({ routes: [{ name: 'player', params: { video: id } }] }, config);
   return new URL(path, window.location.origin).href;
-}
+};
