@@ -2,7 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 import { useEffect, type RefObject } from 'react';
 
 import { nextVolume, playerKeyAction, type PlayerKeyAction } from './playerKeys';
-import type { VideoViewControls } from './videoViewTypes';
+import type { VideoViewControls } from '../videoViewTypes';
 
 function videoElement(view: RefObject<VideoViewControls | null>): HTMLVideoElement | null {
   // On the web the view's native ref is the <video> element itself.

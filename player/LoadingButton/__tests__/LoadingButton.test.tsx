@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { LoadingButton, type LoadingButtonHandler } from '../LoadingButton';
+import { LoadingButton, type LoadingButtonHandler } from '..';
 import {
   nextPhase,
   showsLabel,

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { RotatingCircle } from './RotatingCircle';
+import { RotatingCircle } from '../RotatingCircle';
 import {
   BUTTON_HEIGHT,
   nextPhase,
@@ -11,7 +11,7 @@ import {
   type LoadingButtonPhase,
   type LoadingButtonState,
 } from './loadingButtonRules';
-import { FONT_FACES } from '../components/theme';
+import { FONT_FACES } from '../../components/theme';
 
 export type LoadingButtonHandler = (
   startLoading: () => void,

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { endlessTurn } from '../components/cssTurn';
+import { endlessTurn } from '../../components/cssTurn';
 import { circleStyles, type RotatingCircleProps } from './rotatingCircleRules';
 
 /** The same ring turned by a CSS animation, which the browser runs off the script. */

@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import type { RefObject } from 'react';
 
-import type { VideoViewControls } from './videoViewTypes';
+import type { VideoViewControls } from '../videoViewTypes';
 
 /**
  * The phones name the video through the view's own label and have no keyboard

@@ -2,8 +2,8 @@ import { useEventListener } from 'expo';
 import type { VideoPlayer } from 'expo-video';
 import { useEffect, useState, type RefObject } from 'react';
 
-import type { VideoSize } from './playerLayout';
-import type { VideoViewControls } from './videoViewTypes';
+import type { VideoSize } from '../playerLayout';
+import type { VideoViewControls } from '../videoViewTypes';
 
 function videoElement(view: RefObject<VideoViewControls | null>): HTMLVideoElement | null {
   // On the web the view's native ref is the <video> element itself.

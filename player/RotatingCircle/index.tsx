@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { circleStyles, type RotatingCircleProps } from './rotatingCircleRules';
-import { useLoop } from '../components/useLoop';
+import { useLoop } from '../../components/useLoop';
 
 /** A ring with a gap, turning at a steady pace for as long as it is shown. */
 export function RotatingCircle(props: RotatingCircleProps) {

@@ -1,8 +1,8 @@
 import type { VideoPlayer } from 'expo-video';
 import type { RefObject } from 'react';
 
-import type { VideoSize } from './playerLayout';
-import type { VideoViewControls } from './videoViewTypes';
+import type { VideoSize } from '../playerLayout';
+import type { VideoViewControls } from '../videoViewTypes';
 
 /**
  * The size the shown video element reports, where the player's own video
