@@ -9,26 +9,9 @@ import {
   stateOf,
   type LoadingButtonEvent,
   type LoadingButtonPhase,
-  type LoadingButtonState,
 } from './loadingButtonRules';
+import type { LoadingButtonProps } from './types';
 import { FONT_FACES } from '../../components/theme';
-
-export type LoadingButtonHandler = (
-  startLoading: () => void,
-  stopLoading: () => void,
-  state: LoadingButtonState,
-) => void;
-
-export interface LoadingButtonProps {
-  label: string;
-  onPress: LoadingButtonHandler;
-  /** Width when idle; busy, the button shrinks to a circle as wide as it is high. */
-  width: number;
-  fill: string;
-  textColor?: string;
-  testID: string;
-  accessibilityLabel?: string;
-}
 
 const DEFAULT_TEXT_COLOR = '#ffffff';
 

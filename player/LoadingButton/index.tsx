@@ -8,21 +8,17 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import {
-  LoadingButtonFace,
-  loadingButtonStyles as styles,
-  useLoadingButtonPhase,
-  type LoadingButtonProps,
-} from './LoadingButtonFace';
+import { LoadingButtonFace, loadingButtonStyles as styles, useLoadingButtonPhase } from './LoadingButtonFace';
 import { BUSY_RADIUS, BUTTON_HEIGHT, IDLE_RADIUS, MORPH_MS, isNarrow } from './loadingButtonRules';
+import type { LoadingButtonComponent } from './types';
 
 export type { LoadingButtonState } from './loadingButtonRules';
-export type { LoadingButtonHandler } from './LoadingButtonFace';
+export type { LoadingButtonHandler } from './types';
 
 const EASING = Easing.inOut(Easing.ease);
 
 /** A button that turns into a spinning circle while its handler's work runs. */
-export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
+export const LoadingButton: LoadingButtonComponent = ({ width, fill, ...face }) => {
   const machine = useLoadingButtonPhase();
   const { phase, widened } = machine;
   const narrowness = useSharedValue(0);
@@ -47,4 +43,4 @@ export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
       <LoadingButtonFace {...face} machine={machine} />
     </Animated.View>
   );
-}
+};

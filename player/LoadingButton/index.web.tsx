@@ -1,22 +1,18 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import {
-  LoadingButtonFace,
-  loadingButtonStyles as styles,
-  useLoadingButtonPhase,
-  type LoadingButtonProps,
-} from './LoadingButtonFace';
+import { LoadingButtonFace, loadingButtonStyles as styles, useLoadingButtonPhase } from './LoadingButtonFace';
 import { BUSY_RADIUS, BUTTON_HEIGHT, IDLE_RADIUS, MORPH_MS, isNarrow } from './loadingButtonRules';
+import type { LoadingButtonComponent } from './types';
 
 export type { LoadingButtonState } from './loadingButtonRules';
-export type { LoadingButtonHandler } from './LoadingButtonFace';
+export type { LoadingButtonHandler } from './types';
 
 /**
  * The same button with its narrowing as a CSS transition, which the browser runs off
  * the script: the player needs no animation library on the web.
  */
-export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
+export const LoadingButton: LoadingButtonComponent = ({ width, fill, ...face }) => {
   const machine = useLoadingButtonPhase();
   const { phase, widened } = machine;
 
@@ -41,4 +37,4 @@ export function LoadingButton({ width, fill, ...face }: LoadingButtonProps) {
       <LoadingButtonFace {...face} machine={machine} />
     </View>
   );
-}
+};

@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { circleStyles, type RotatingCircleProps } from './rotatingCircleRules';
 import { useLoop } from '../../components/useLoop';
+import { circleStyles } from './rotatingCircleRules';
+import type { RotatingCircleComponent } from './types';
 
 /** A ring with a gap, turning at a steady pace for as long as it is shown. */
-export function RotatingCircle(props: RotatingCircleProps) {
+export const RotatingCircle: RotatingCircleComponent = (props) => {
   const { box, ring, periodMs } = circleStyles(props);
   const turn = useLoop(periodMs);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
@@ -14,4 +15,4 @@ export function RotatingCircle(props: RotatingCircleProps) {
       <Animated.View style={[ring, spin]} />
     </View>
   );
-}
+};

@@ -1,14 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-export interface RotatingCircleProps {
-  color: string;
-  /** Outer box; the ring fills what the padding leaves of it. */
-  size?: number;
-  padding?: number;
-  /** One full turn takes this long. */
-  periodMs?: number;
-  testID?: string;
-}
+import type { RotatingCircleProps } from './types';
 
 /** The box and the ring with a gap in it, as both platforms draw them, and the pace of a turn. */
 export function circleStyles({ color, size = 50, padding = 10, periodMs = 1200 }: RotatingCircleProps): {

@@ -2,6 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 import { useEffect, type RefObject } from 'react';
 
 import { nextVolume, playerKeyAction, type PlayerKeyAction } from './playerKeys';
+import type { UsePlayerAccess } from './types';
 import type { VideoViewControls } from '../videoViewTypes';
 
 function videoElement(view: RefObject<VideoViewControls | null>): HTMLVideoElement | null {
@@ -46,12 +47,7 @@ function perform(action: PlayerKeyAction, player: VideoPlayer, view: RefObject<V
  * Gives the <video> element the video's name and, while the screen is the one
  * shown, answers the usual player keys from anywhere on the page.
  */
-export function usePlayerAccess(
-  player: VideoPlayer,
-  view: RefObject<VideoViewControls | null>,
-  name: string,
-  active: boolean,
-): void {
+export const usePlayerAccess: UsePlayerAccess = (player, view, name, active) => {
   useEffect(() => {
     videoElement(view)?.setAttribute('aria-label', name || 'Video');
   }, [view, name]);
@@ -69,4 +65,4 @@ export function usePlayerAccess(
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [active, player, view]);
-}
+};

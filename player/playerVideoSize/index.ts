@@ -1,17 +1,4 @@
-import type { VideoPlayer } from 'expo-video';
-import type { RefObject } from 'react';
+import type { UseShownVideoSize } from './types';
 
-import type { VideoSize } from '../playerLayout';
-import type { VideoViewControls } from '../videoViewTypes';
-
-/**
- * The size the shown video element reports, where the player's own video
- * track does not carry one. On the phones the track does, so there is nothing
- * to add here.
- */
-export function useShownVideoSize(
-  _player: VideoPlayer,
-  _view: RefObject<VideoViewControls | null>,
-): VideoSize | null {
-  return null;
-}
+/** On the phones the player's video track carries the size, so there is nothing to add here. */
+export const useShownVideoSize: UseShownVideoSize = () => null;

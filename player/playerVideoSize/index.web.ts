@@ -1,9 +1,9 @@
 import { useEventListener } from 'expo';
-import type { VideoPlayer } from 'expo-video';
 import { useEffect, useState, type RefObject } from 'react';
 
 import type { VideoSize } from '../playerLayout';
 import type { VideoViewControls } from '../videoViewTypes';
+import type { UseShownVideoSize } from './types';
 
 function videoElement(view: RefObject<VideoViewControls | null>): HTMLVideoElement | null {
   // On the web the view's native ref is the <video> element itself.
@@ -20,10 +20,7 @@ const sizeOf = (element: HTMLVideoElement): VideoSize => ({
  * The web player reports no video track, so the size comes from the <video>
  * element: read when the player is ready, and again if the stream's size changes.
  */
-export function useShownVideoSize(
-  player: VideoPlayer,
-  view: RefObject<VideoViewControls | null>,
-): VideoSize | null {
+export const useShownVideoSize: UseShownVideoSize = (player, view) => {
   const [size, setSize] = useState<VideoSize | null>(null);
 
   useEventListener(player, 'statusChange', ({ status }) => {
@@ -40,4 +37,4 @@ export function useShownVideoSize(
   }, [view]);
 
   return size;
-}
+};
