@@ -2,7 +2,7 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-const splashPicture = require('../assets/Splash.png');
+const splashPicture = require('../../assets/Splash.png');
 
 // The launch screen shows the same picture, cropped the same way, and stays up until
 // this screen's copy has drawn, so the user sees one picture from the launch on.
