@@ -17,7 +17,7 @@ import { argb } from '../config/colors';
 import { appName } from '../config/texts';
 import { useCatalogue } from '../services/catalogue';
 import { shareVideo } from '../services/share';
-import { LINK_COPIED } from '../services/share/types';
+import { LINK_COPIED } from '../services/share/shareRules';
 import { usePlayerAccess } from './playerAccess';
 import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
 import { useShownVideoSize } from './playerVideoSize';

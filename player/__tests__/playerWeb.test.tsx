@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CatalogueProvider } from '../../services/catalogue';
 import { shareVideo } from '../../services/share';
-import { LINK_COPIED } from '../../services/share/types';
+import { LINK_COPIED } from '../../services/share/shareRules';
 import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
 import {
   LINK_COPIED_TEXT,

@@ -10,9 +10,9 @@ import {
   downloadGuard,
   shareableAddress,
   type ShareVideo,
-} from './types';
+} from './shareRules';
 
-export * from './types';
+export * from './shareRules';
 
 function freshPartName(): string {
   return `video-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}.part`;

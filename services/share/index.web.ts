@@ -9,9 +9,9 @@ import {
   downloadGuard,
   shareableAddress,
   type ShareVideo,
-} from './types';
+} from './shareRules';
 
-export * from './types';
+export * from './shareRules';
 
 // Long enough for the browser to have started reading the file it was handed.
 const REVOKE_AFTER_MS = 60_000;
