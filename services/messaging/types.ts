@@ -5,14 +5,3 @@ export interface MessagingService {
   /** Asks for notification permission where the platform needs it (iOS); the result is not looked at. */
   askNotificationPermission(): Promise<void>;
 }
-
-/** The line a handler writes: its prefix, then the message's text form. */
-export function messageLine(prefix: 'onMessage: ' | 'onLaunch: ' | 'onResume: ', message: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(message) ?? String(message);
-  } catch {
-    text = String(message);
-  }
-  return prefix + text;
-}

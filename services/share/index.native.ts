@@ -9,10 +9,8 @@ import {
   checkVideoHead,
   downloadGuard,
   shareableAddress,
-  type ShareVideo,
 } from './shareRules';
-
-export * from './shareRules';
+import type { ShareVideo } from './types';
 
 function freshPartName(): string {
   return `video-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}.part`;

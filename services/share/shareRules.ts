@@ -1,4 +1,5 @@
 import { webAddress } from '../../catalogue/rules';
+import type { LinkCopied, ShareOptions } from './types';
 
 /** Every video is offered under this name and type, whatever its real format. */
 export const SHARED_FILE_NAME = 'video.mp4';
@@ -13,32 +14,8 @@ export const SHARED_UTI = 'public.mpeg-4';
  */
 export const SHARE_STALL_MS = 15_000;
 
-export interface ShareOptions {
-  /** Aborting it (the screen was left) ends the share at once; nothing is offered. */
-  signal?: AbortSignal;
-  /** No bytes for this long fails the download. */
-  stallMs?: number;
-  /**
-   * The video's own address in the app. The web shares it instead of the file where the file
-   * cannot be fetched at all (another host that sends no CORS headers, no network).
-   */
-  link?: string;
-}
-
-/** The web copied the video's address instead of sharing the file; the screen confirms it. */
-export const LINK_COPIED = 'linkCopied';
-
-/**
- * Downloads the whole file at `address` and offers it to the platform's share
- * sheet as "video.mp4", with `title` on the sheet. Resolves once the sheet has
- * been asked; rejects with the first step's error, and then nothing is offered.
- * A response that is not a video (its type, or its first bytes) is such an error.
- */
-export type ShareVideo = (
-  address: string,
-  title: string,
-  options?: ShareOptions,
-) => Promise<void | typeof LINK_COPIED>;
+/** What a share resolves to when the web copied the video's address instead. */
+export const LINK_COPIED: LinkCopied = 'linkCopied';
 
 export class ShareError extends Error {
   constructor(message: string) {
