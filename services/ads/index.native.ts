@@ -2,10 +2,11 @@ import { Platform } from 'react-native';
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { admobAndroidInterstitialID, admobIOSInterstitialID } from '../../config/ads';
+import type { AdsService } from './types';
 
 // The application identifier per platform is written into the native project by the ad
 // library's config plugin (app.config.ts, from config/ads); the SDK reads it from there.
-export function initialiseAds(): void {
+export const initialiseAds: AdsService['initialiseAds'] = () => {
   try {
     mobileAds()
       .initialize()
@@ -13,13 +14,13 @@ export function initialiseAds(): void {
   } catch {
     // Its outcome is not looked at: the app runs on without ads.
   }
-}
+};
 
 /**
  * One interstitial, shown as soon as it has loaded: the library refuses to show one
  * before that. A failed load or show changes nothing; the caller never learns of either.
  */
-export function showAd(): void {
+export const showAd: AdsService['showAd'] = () => {
   const unitId = Platform.OS === 'android' ? admobAndroidInterstitialID : admobIOSInterstitialID;
   try {
     const ad = InterstitialAd.createForAdRequest(unitId, {});
@@ -36,4 +37,4 @@ export function showAd(): void {
   } catch {
     // The ad network refused the request outright; the page works without it.
   }
-}
+};

@@ -1,10 +1,10 @@
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 
-import type { AnalyticsClient } from './types';
+import type { AnalyticsClient, CreateAnalytics } from './types';
 
 export type { AnalyticsClient };
 
-export function createAnalytics(): AnalyticsClient {
+export const createAnalytics: CreateAnalytics = () => {
   const analytics = getAnalytics();
   return {
     async logScreenView(screenName) {
@@ -15,4 +15,4 @@ export function createAnalytics(): AnalyticsClient {
       }
     },
   };
-}
+};
