@@ -1,4 +1,4 @@
-import type { Auth } from '../../firebase/auth';
+import type { LoadAuth } from './types';
 
 // A file of its own in the web export, fetched when the profile page first asks.
-export const loadAuth = async (): Promise<Auth> => (await import('../../firebase/auth')).firebaseAuth();
+export const loadAuth: LoadAuth = async () => (await import('../../firebase/auth')).firebaseAuth();

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FirebaseApp } from 'firebase/app';
 import * as sdk from 'firebase/auth';
-import type { Auth, Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
+import type { Persistence, ReactNativeAsyncStorage } from 'firebase/auth';
+
+import type { CreateAuth } from './types';
 
 // Metro resolves firebase/auth to its React Native build, which adds this export;
 // the package's types describe the web build only.
@@ -10,7 +11,7 @@ const { getReactNativePersistence } = sdk as typeof sdk & {
 };
 
 /** The phones keep the session in AsyncStorage, so a person stays signed in across launches. */
-export function createAuth(app: FirebaseApp): Auth {
+export const createAuth: CreateAuth = (app) => {
   try {
     return sdk.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
   } catch (error) {
@@ -18,4 +19,4 @@ export function createAuth(app: FirebaseApp): Auth {
     if ((error as { code?: unknown }).code === 'auth/already-initialized') return sdk.getAuth(app);
     throw error;
   }
-}
+};

@@ -1,7 +1,6 @@
-import type { FirebaseApp } from 'firebase/app';
-import { getAuth, type Auth } from 'firebase/auth';
+import { getAuth } from 'firebase/auth';
+
+import type { CreateAuth } from './types';
 
 /** The web keeps the session where the SDK puts it by default, in the browser's storage. */
-export function createAuth(app: FirebaseApp): Auth {
-  return getAuth(app);
-}
+export const createAuth: CreateAuth = (app) => getAuth(app);
