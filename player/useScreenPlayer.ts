@@ -1,10 +1,13 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
-function makePlayer(source: string | null, setup: (player: VideoPlayer) => void): VideoPlayer {
+import { asViewPlayer } from './videoViewPlayer';
+import type { VideoViewPlayer } from './videoViewTypes';
+
+function makePlayer(source: string | null, setup: (player: VideoPlayer) => void): VideoViewPlayer {
   const player = createVideoPlayer(source);
   setup(player);
-  return player;
+  return asViewPlayer(player);
 }
 
 /**
@@ -14,10 +17,13 @@ function makePlayer(source: string | null, setup: (player: VideoPlayer) => void)
  * player, which throws when used. Here the release waits for a microtask, and a remount in
  * the same commit keeps the player.
  */
-export function useScreenPlayer(source: string | null, setup: (player: VideoPlayer) => void): VideoPlayer {
+export function useScreenPlayer(
+  source: string | null,
+  setup: (player: VideoPlayer) => void,
+): VideoViewPlayer {
   // Made on the first render and never replaced. Not a state initializer: StrictMode calls
   // those twice, and the second player, already loading its source, would never be released.
-  const made = useRef<VideoPlayer | null>(null);
+  const made = useRef<VideoViewPlayer | null>(null);
   if (made.current === null) made.current = makePlayer(source, setup);
   // eslint-disable-next-line react-hooks/refs -- set once above, so every render reads the same player
   const player = made.current;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CatalogueProvider } from '../../services/catalogue';
 import { logCaught } from '../../services/log';
 import { shareVideo } from '../../services/share';
-import { LINK_COPIED } from '../../services/share/types';
+import { LINK_COPIED } from '../../services/share/shareRules';
 import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
 import { VIDEO_MISSING_TEXT, VIDEO_UNREADABLE_TEXT } from '../PlayerById';
 import { LINK_COPIED_TEXT } from '../ShareButton';

@@ -8,7 +8,8 @@ import {
 import { Platform } from 'react-native';
 
 import { log, logCaught } from '../log';
-import { messageLine, type MessagingService } from './types';
+import { messageLine } from './messageLine';
+import type { MessagingService } from './types';
 
 export type { MessagingService };
 
