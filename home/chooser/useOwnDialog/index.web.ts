@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import type { UseOwnDialog } from './types';
 
@@ -11,6 +11,13 @@ const WRAPPER = '[role="dialog"][aria-modal="true"]';
  * render and may be drawn again, so it is watched for as long as the dialog is shown.
  */
 export const useOwnDialog: UseOwnDialog = (dialog) => {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    // StrictMode's trial unmount takes the Modal's portal out of the page and its remount does
+    // not put one back; a render makes a new one, so the dialog is not left drawn off the page.
+    const element = dialog.current as unknown as HTMLElement | null;
+    if (element && !element.isConnected) redraw();
+  }, [dialog]);
   useEffect(() => {
     const strip = () => {
       const element = dialog.current as unknown as HTMLElement | null;
