@@ -11,3 +11,6 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The development warnings main.tsx drops are dropped in the tests too.
 require('../services/log/devWarnings').dropIgnoredWarnings();
+// No screen shows before the app's faces and icon font are loaded (the home screen's load waits
+// for them), so the tests start with them loaded too.
+beforeAll(() => require('../components/fonts').fontsReady());
