@@ -1,7 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { ICON_FONT, ICON_FONT_FAMILY } from './iconFont';
-
 // The few glyphs the app draws, code points from the package's MaterialIcons map:
 // the whole map is thousands of names the app would ship for nothing.
 const GLYPHS = {
@@ -14,7 +12,15 @@ const GLYPHS = {
 
 export type MaterialIconName = keyof typeof GLYPHS;
 
-const Glyph = createIconSet(GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
+// The package's own family name for this font, so its MaterialIcons would share the load.
+const Glyph = createIconSet(
+  GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+/** The icon font by family name, for loading with the text faces. */
+export const ICON_FONT = Glyph.font;
 
 interface Props {
   name: MaterialIconName;

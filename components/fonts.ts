@@ -4,7 +4,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { loadAsync } from 'expo-font';
 
-import { ICON_FONT, ICON_FONT_FAMILY } from './iconFont';
+import { ICON_FONT } from './MaterialIcon';
 import { FONT_FACES } from './theme';
 
 // Each face from its own file: the package's index would ship all eighteen.
@@ -14,7 +14,7 @@ const faces = {
   [FONT_FACES.bold]: Poppins_700Bold,
   [FONT_FACES.black]: Poppins_900Black,
   [FONT_FACES.italic]: Poppins_400Regular_Italic,
-  [ICON_FONT_FAMILY]: ICON_FONT,
+  ...ICON_FONT,
 };
 
 let loading: Promise<void> | undefined;
