@@ -5,7 +5,7 @@ import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '..
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
 import { LoadFailure } from '../components/LoadFailure';
-import { SearchIcon } from '../components/SearchIcons';
+import { MaterialIcon } from '../components/MaterialIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
@@ -68,7 +68,7 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
             autoCapitalize="none"
             style={[styles.searchText, { color: theme.text }]}
           />
-          <SearchIcon color={theme.text} />
+          <MaterialIcon name="search" color={theme.text} />
         </View>
       ) : null}
       <VideoList

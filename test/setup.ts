@@ -22,3 +22,6 @@ jest.mock('react-test-renderer', () => {
       renderer.create(element, { ...options, unstable_strictMode: true }),
   };
 });
+// No screen shows before the app's faces and icon font are loaded (the home screen's load waits
+// for them), so the tests start with them loaded too.
+beforeAll(() => require('../components/fonts').fontsReady());

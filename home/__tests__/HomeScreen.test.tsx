@@ -9,6 +9,7 @@ import { HomeStack } from '../../test/homeStack';
 import { cardIds, settled } from '../../test/listEvents';
 import { MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
 import { collectLogLines } from '../../test/logLines';
+import { drawnGlyphs } from '../../test/materialGlyphs';
 
 // The messaging stand-in in __mocks__; its test drivers come from the same instance.
 type MessagingMock = typeof import('../../__mocks__/@react-native-firebase/messaging');
@@ -245,6 +246,20 @@ describe('HomeScreen: tabs and search', () => {
     expect(screen.queryByTestId('search-field')).toBeNull();
     await press('search-toggle');
     expect(screen.getByTestId('search-field')).toBeOnTheScreen();
+  });
+
+  it('the search action draws the search glyph while off and the cancel glyph while on', async () => {
+    await pastFirstRun(new MemoryCatalogue(seedVideos(3)));
+    const toggle = () => screen.getByTestId('search-toggle');
+    for (const [label, glyph] of [
+      ['Search', 'search'],
+      ['Close search', 'cancel'],
+      ['Search', 'search'],
+    ]) {
+      expect(toggle()).toHaveAccessibleName(label);
+      expect(drawnGlyphs(toggle())).toEqual([glyph]);
+      await press('search-toggle');
+    }
   });
 
   it('with the search keyboard up, the feed lets a tap through to the card, which opens without the keyboard', async () => {
