@@ -12,7 +12,7 @@ export interface PagingState<T> {
   readonly items: readonly T[];
   /** The last item of the most recent page that held any. */
   readonly cursor: T | undefined;
-  /** True from creation and while a first page is awaited. */
+  /** True from creation (for a list that does not wait for its end) and while a first page is awaited. */
   readonly loading: boolean;
   /**
    * The last first page failed (or timed out) and there is nothing to show: the
@@ -25,6 +25,11 @@ export interface PagingState<T> {
   readonly firstPending: number | null;
   readonly furtherPending: number | null;
   readonly lastTicket: number;
+  /**
+   * How the last awaited answer went: a full page (more may follow), fewer than a page
+   * (nothing more for now) or a failure; "none" before the first.
+   */
+  readonly lastAnswer: 'none' | 'full' | 'short' | 'failed';
 }
 
 export type PageQuery<T> =
@@ -46,16 +51,21 @@ export interface PagingStep<T> {
   readonly query: PageQuery<T> | null;
 }
 
-export function initialPaging<T>(): PagingState<T> {
+/**
+ * A new list. A lazy one asks nothing until its end is first reached (a list that
+ * continues another, shown after it).
+ */
+export function initialPaging<T>({ lazy = false } = {}): PagingState<T> {
   return {
     items: [],
     cursor: undefined,
-    loading: true,
+    loading: !lazy,
     failed: false,
     edition: 0,
     firstPending: null,
     furtherPending: null,
     lastTicket: 0,
+    lastAnswer: 'none',
   };
 }
 
@@ -78,6 +88,8 @@ function askFirstPage<T>(state: PagingState<T>): PagingStep<T> {
 function askFurtherPage<T>(state: PagingState<T>): PagingStep<T> {
   // One request at a time: a second one after the same cursor would append the same page twice.
   if (state.firstPending !== null || state.furtherPending !== null) return { state, query: null };
+  // Nothing asked yet (a lazy list): its first page, then.
+  if (state.lastTicket === 0) return askFirstPage(state);
   // Nothing received yet: there is no page to continue after.
   if (state.cursor === undefined) return { state, query: null };
   const ticket = state.lastTicket + 1;
@@ -94,6 +106,7 @@ function settle<T>(
   failed = false,
 ): PagingStep<T> {
   const cursor = items.length > 0 ? items[items.length - 1] : state.cursor;
+  const lastAnswer = failed ? 'failed' : items.length >= PAGE_SIZE ? 'full' : 'short';
   if (ticket === state.firstPending) {
     // An empty or failed first page leaves the earlier list as it was.
     const replaced = items.length > 0;
@@ -106,6 +119,7 @@ function settle<T>(
         items: replaced ? items : state.items,
         cursor,
         edition: replaced ? state.edition + 1 : state.edition,
+        lastAnswer,
       },
       query: null,
     };
@@ -118,6 +132,7 @@ function settle<T>(
         furtherPending: null,
         items: items.length > 0 ? [...state.items, ...items] : state.items,
         cursor,
+        lastAnswer,
       },
       query: null,
     };

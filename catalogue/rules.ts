@@ -87,6 +87,14 @@ export function filterByTitle<T extends VideoDocument>(docs: readonly T[], query
   return docs.filter((doc) => titleMatches(doc, query));
 }
 
+/** Firestore refuses a query whose filter value is longer than this in UTF-8 (an index entry's limit). */
+export const MAX_FILTER_BYTES = 1500;
+
+/** Whether a text can be a query's filter value at all; a longer one can never be asked for. */
+export function isFilterValue(text: string): boolean {
+  return new TextEncoder().encode(text).length <= MAX_FILTER_BYTES;
+}
+
 /**
  * Whether a text can stand for one document of a collection: Firestore reads a slash as a path
  * separator, and refuses ".", "..", ids of the form __name__ and ids over 1500 bytes.
@@ -98,6 +106,6 @@ export function isDocumentId(id: string): boolean {
     id !== '.' &&
     id !== '..' &&
     !/^__.*__$/.test(id) &&
-    new TextEncoder().encode(id).length <= 1500
+    isFilterValue(id)
   );
 }

@@ -17,6 +17,8 @@ export interface PagedList<T> {
   readonly edition: number;
   /** A further page is on its way. */
   readonly loadingMore: boolean;
+  /** How the last answer went: a full page, fewer than a page (nothing more for now) or a failure. */
+  readonly lastAnswer: PagingState<T>['lastAnswer'];
   /** Loads the first page again (pull-to-refresh). */
   refresh(): void;
   /** The list was scrolled to its end: loads the page after the cursor when one may be asked. */
@@ -25,21 +27,26 @@ export interface PagedList<T> {
 
 /** Runs the paging rules' queries and feeds their answers back while the list is mounted. */
 class PagingDriver<T> {
-  private state: PagingState<T> = initialPaging<T>();
+  private state: PagingState<T>;
   private readonly listeners = new Set<() => void>();
   private alive = false;
 
-  constructor(private fetchPage: FetchPage<T>) {}
+  constructor(
+    private fetchPage: FetchPage<T>,
+    private readonly lazy: boolean,
+  ) {
+    this.state = initialPaging<T>({ lazy });
+  }
 
   /** Later requests go through the newest fetch the list was given. */
   use(fetchPage: FetchPage<T>): void {
     this.fetchPage = fetchPage;
   }
 
-  /** Asks for the first page; answers that come back after `stop` are dropped. */
+  /** Asks for the first page (a lazy list waits for its end); answers that come back after `stop` are dropped. */
   start(): () => void {
     this.alive = true;
-    this.dispatch({ type: 'firstPageAsked' });
+    if (!this.lazy) this.dispatch({ type: 'firstPageAsked' });
     return () => {
       this.alive = false;
     };
@@ -76,8 +83,23 @@ class PagingDriver<T> {
   };
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
-  const [driver] = useState(() => new PagingDriver(fetchPage));
+export interface PagedListOptions {
+  /** Another value starts a new list; answers still on their way for the old one are dropped. */
+  key?: unknown;
+  /** Ask nothing until the end is first reached. */
+  lazy?: boolean;
+}
+
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  { key, lazy = false }: PagedListOptions = {},
+): PagedList<T> {
+  const [held, setHeld] = useState(() => ({ key, driver: new PagingDriver(fetchPage, lazy) }));
+  let { driver } = held;
+  if (!Object.is(held.key, key)) {
+    driver = new PagingDriver(fetchPage, lazy);
+    setHeld({ key, driver });
+  }
   useEffect(() => driver.use(fetchPage), [driver, fetchPage]);
   useEffect(() => driver.start(), [driver]);
 
@@ -90,6 +112,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>): PagedList<T> {
     failed: state.failed,
     edition: state.edition,
     loadingMore: state.furtherPending !== null,
+    lastAnswer: state.lastAnswer,
     refresh,
     endReached,
   };

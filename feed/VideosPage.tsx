@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
 import { LoadFailure } from '../components/LoadFailure';
@@ -13,10 +12,12 @@ import { useOpenVideo } from '../navigation/usePushOnce';
 import { useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
+import { SearchStatus } from './SearchStatus';
+import { usePaced } from './usePaced';
+import { useTitleSearch } from './useTitleSearch';
 
 interface FeedListProps {
   allVideos: readonly VideoDocument[];
-  edition: number;
   loadingMore: boolean;
   onRefresh: () => void;
   onListEnd: () => void;
@@ -27,16 +28,18 @@ interface FeedListProps {
  * each time the list comes back it listens anew and starts with search mode off,
  * an empty text and every video shown, whatever the app bar shows.
  */
-function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: FeedListProps) {
+function FeedList({ allVideos, loadingMore, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
   const openVideo = useOpenVideo();
   const searchService = SearchScope.of();
   const [searchOn, setSearchOn] = useState(false);
-  const [search, setSearch] = useState(noSearch);
-  const shownVideos = useMemo(() => showing(allVideos, search, edition), [allVideos, search, edition]);
+  const [text, setText] = useState('');
+  const search = useTitleSearch(allVideos, text);
+  const searching = text !== '';
+  const shownVideos = usePaced(search.videos, searching);
 
   /** Every loaded video shown again, the search text emptied. */
-  const _orignalData = useCallback(() => setSearch(searchCleared()), []);
+  const _orignalData = useCallback(() => setText(''), []);
 
   useEffect(() => {
     const subscription = searchService.stream.listen((on) => {
@@ -45,11 +48,6 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
     });
     return () => subscription.cancel();
   }, [searchService, _orignalData]);
-
-  const onSearchText = (text: string) => {
-    if (allVideos.length > 0 && text === '') _orignalData();
-    else setSearch((current) => searchTyped(current, text, allVideos, edition));
-  };
 
   return (
     <View style={styles.page} testID="videos-page">
@@ -62,8 +60,8 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
             autoFocus
             placeholder="Type Here"
             placeholderTextColor={theme.brightness === 'dark' ? '#ffffff99' : '#00000099'}
-            value={search.text}
-            onChangeText={onSearchText}
+            value={text}
+            onChangeText={setText}
             autoCorrect={false}
             autoCapitalize="none"
             style={[styles.searchText, { color: theme.text }]}
@@ -71,13 +69,16 @@ function FeedList({ allVideos, edition, loadingMore, onRefresh, onListEnd }: Fee
           <MaterialIcon name="search" color={theme.text} />
         </View>
       ) : null}
+      <SearchStatus status={search.status} text={text} onRetry={search.retry} />
       <VideoList
         testID="videos"
         videos={shownVideos}
         variant="feed"
-        loadingMore={loadingMore}
+        // Under a search the list's end asks for older matches, not for the feed's next page.
+        loadingMore={searching ? search.busy : loadingMore}
         onRefresh={onRefresh}
-        onEndReached={onListEnd}
+        onEndReached={searching ? search.endReached : onListEnd}
+        endWhenShort={search.fillShortList}
         onOpen={openVideo}
       />
     </View>
@@ -103,7 +104,6 @@ export function VideosPage() {
   return (
     <FeedList
       allVideos={list.items}
-      edition={list.edition}
       loadingMore={list.loadingMore}
       onRefresh={fetchVideos}
       onListEnd={fetchMoreVideos}

@@ -45,25 +45,30 @@ function parse(step: string): PagingEvent<VideoDocument> {
   throw new Error(`unknown step ${step}`);
 }
 
-/** What the list shows and what it asks for after a step, in one line. */
-function summary(state: PagingState<VideoDocument>, query: PagingStep<VideoDocument>['query']) {
+/** What the list shows and what it asks for after a step, in one line; with how the last answer went when asked. */
+function summary(
+  state: PagingState<VideoDocument>,
+  query: PagingStep<VideoDocument>['query'],
+  withAnswer = false,
+) {
   const asked = !query
     ? '-'
     : query.kind === 'first'
       ? `first #${query.ticket}`
       : `after ${query.after.id} #${query.ticket}`;
   const stage = state.loading ? 'loading' : state.failed ? 'failed' : 'shown';
-  return [stage, ranges(state.items), state.cursor?.id ?? '-', asked].join(' | ');
+  const parts = [stage, ranges(state.items), state.cursor?.id ?? '-', asked];
+  return (withAnswer ? [...parts, state.lastAnswer] : parts).join(' | ');
 }
 
 type Script = [step: string, after: string][];
 
-function run(script: Script) {
-  let state = initialPaging<VideoDocument>();
+function run(script: Script, lazy = false) {
+  let state = initialPaging<VideoDocument>({ lazy });
   return script.map(([step]) => {
     const result = nextPaging(state, parse(step));
     state = result.state;
-    return [step, summary(state, result.query)];
+    return [step, summary(state, result.query, lazy)];
   });
 }
 
@@ -218,5 +223,46 @@ describe('paging', () => {
       editions.push(state.edition);
     }
     expect(editions).toEqual([0, 1, 1, 1, 1, 1, 1, 2]);
+  });
+});
+
+describe('a lazy list, which waits for its end, and how its last answer went', () => {
+  it.each<[string, Script]>([
+    [
+      'asks its first page at the first arrival at its end, then pages on until a page is short',
+      [
+        ['end', 'loading | - | - | first #1 | none'],
+        ['end', 'loading | - | - | - | none'],
+        ['arrive #1 a1-a10', 'shown | a1-a10 | a10 | - | full'],
+        ['end', 'shown | a1-a10 | a10 | after a10 #2 | full'],
+        ['arrive #2 b1-b3', 'shown | a1-a10 b1-b3 | b3 | - | short'],
+      ],
+    ],
+    [
+      'a failed first page is asked again by a refresh; an empty one leaves nothing to go on after',
+      [
+        ['end', 'loading | - | - | first #1 | none'],
+        ['fail #1', 'failed | - | - | - | failed'],
+        ['end', 'failed | - | - | - | failed'],
+        ['refresh', 'loading | - | - | first #2 | failed'],
+        ['arrive #2 empty', 'shown | - | - | - | short'],
+        ['end', 'shown | - | - | - | short'],
+      ],
+    ],
+    [
+      'a further page that fails says so; the answer to a request replaced since says nothing',
+      [
+        ['end', 'loading | - | - | first #1 | none'],
+        ['arrive #1 a1-a10', 'shown | a1-a10 | a10 | - | full'],
+        ['end', 'shown | a1-a10 | a10 | after a10 #2 | full'],
+        ['fail #2', 'shown | a1-a10 | a10 | - | failed'],
+        ['end', 'shown | a1-a10 | a10 | after a10 #3 | failed'],
+        ['refresh', 'loading | a1-a10 | a10 | first #4 | failed'],
+        ['arrive #3 b1-b2', 'loading | a1-a10 | a10 | - | failed'],
+        ['arrive #4 c1-c10', 'shown | c1-c10 | c10 | - | full'],
+      ],
+    ],
+  ])('%s', (_name, script) => {
+    expect(run(script, true)).toEqual(script);
   });
 });

@@ -59,6 +59,7 @@ export function withFeedPrefetch(inner: Catalogue, prefs: Prefs): PrefetchingCat
       }
       return inner.feedPage(selected, after);
     },
+    searchPage: (categories, word, after) => inner.searchPage(categories, word, after),
     categoryPage: (categoryId, after) => inner.categoryPage(categoryId, after),
     allCategories: () => inner.allCategories(),
     firstRunCategories: () => inner.firstRunCategories(),
