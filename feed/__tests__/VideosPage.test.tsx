@@ -74,7 +74,9 @@ function titled(titles: string[], category = 'cats'): VideoSeed[] {
 
 /** Lets `ms` pass in short turns, so that the screen renders and runs its effects as it goes. */
 async function wait(ms: number) {
-  for (let spent = 0; spent < ms; spent += 10) {
+  // Counted by the clock, not by turns: on a busy machine each turn takes longer than 10 ms.
+  const start = Date.now();
+  while (Date.now() - start < ms) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
   }
 }
@@ -610,14 +612,19 @@ describe('VideosPage: the search reads older matches', () => {
         reads: ['feed', 'search owl after t10', 'feed after t10'],
       },
     ],
-  ])('%s', async (_name, { seeds, choice, steps, cards, reads: expected, line = null }) => {
-    if (choice) await prefs.setCategories(choice);
-    const catalogue = new MemoryCatalogue(seeds);
-    await showFeed(catalogue);
-    await pressSearch();
-    for (const step of steps) await step(catalogue);
-    expect(cardIds()).toEqual(cards);
-    expect(reads(catalogue)).toEqual(expected);
-    expect(statusLine()).toBe(line);
-  });
+  ])(
+    '%s',
+    async (_name, { seeds, choice, steps, cards, reads: expected, line = null }) => {
+      if (choice) await prefs.setCategories(choice);
+      const catalogue = new MemoryCatalogue(seeds);
+      await showFeed(catalogue);
+      await pressSearch();
+      for (const step of steps) await step(catalogue);
+      expect(cardIds()).toEqual(cards);
+      expect(reads(catalogue)).toEqual(expected);
+      expect(statusLine()).toBe(line);
+      // Each case lets the debounce and the list's stillness pass more than once.
+    },
+    20_000,
+  );
 });
