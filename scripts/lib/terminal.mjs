@@ -10,9 +10,14 @@ export function say(line, stream = process.stdout) {
   }
 }
 
-// Expo's own lines that would only compete with ours: its bare server address, and a
-// note on a setting we choose.
-const NOISE = [/^Waiting on http/, /^Skipping TypeScript setup/];
+// Lines that would only compete with ours: Expo's bare server address, its note on a setting
+// we choose, and React's advert for its browser extension, which the development server echoes
+// from the browser's console with the CSS of its %c formatting.
+const NOISE = [
+  /^Waiting on http/,
+  /^Skipping TypeScript setup/,
+  /^Web\s+INFO\s+%cDownload the React DevTools for a better development experience\b/,
+];
 
 /** Passes `from` on to `to` line by line, without Expo's noise. */
 export function forward(from, to) {
