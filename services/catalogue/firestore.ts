@@ -10,6 +10,7 @@ import {
   limit,
   orderBy,
   query,
+  setLogLevel,
   startAfter,
   Timestamp,
   where,
@@ -29,6 +30,7 @@ import {
 import { isDocumentId, isFilterValue } from '../../catalogue/rules';
 import { parseHost } from '../firebase/emulatorHost';
 import { settings } from '../firebase/settings';
+import { tracesCaught } from '../log';
 import type { Catalogue } from './types';
 
 // connectFirestoreEmulator may run only once per instance, before its first request.
@@ -103,6 +105,9 @@ export function createFirestoreCatalogue(
   let db: Firestore | undefined;
   const database = (): Firestore => {
     if (db) return db;
+    // Whoever catches a failed read traces it in one line; the SDK's own lines would repeat it
+    // with a stack and the whole request.
+    if (tracesCaught) setLogLevel('silent');
     const made = getFirestore(app);
     if (emulatorHost && !connected.has(made)) {
       const { host, port } = parseHost(emulatorHost, 'Firestore');
