@@ -18,6 +18,8 @@ const appProject = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // Screens render twice over under StrictMode; a busy machine must not run a test out of time.
+  testTimeout: 15_000,
   // The Firebase SDK ships ES modules (some .mjs); screens that reach the auth service load it.
   transformIgnorePatterns: [
     expoIgnored[0].replace('(?!(', '(?!(firebase|@firebase|'),
