@@ -18,8 +18,6 @@ const appProject = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // Screens render twice over under StrictMode; a busy machine must not run a test out of time.
-  testTimeout: 15_000,
   // The Firebase SDK ships ES modules (some .mjs); screens that reach the auth service load it.
   transformIgnorePatterns: [
     expoIgnored[0].replace('(?!(', '(?!(firebase|@firebase|'),
@@ -33,6 +31,8 @@ const appProject = {
 };
 
 module.exports = {
+  // Screens render twice over under StrictMode; a busy machine must not run a test out of time.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
