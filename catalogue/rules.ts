@@ -1,4 +1,3 @@
-import { logCaught } from '../services/log';
 import {
   CategoryField,
   VideoField,
@@ -11,8 +10,8 @@ import {
 function fieldValue(doc: CatalogueDocument, field: string): unknown {
   try {
     return doc.get(field);
-  } catch (error) {
-    logCaught(`reading a document's "${field}"`, error);
+  } catch {
+    // These rules are plain and below every service: a malformed document simply lacks the field.
     return undefined;
   }
 }
@@ -61,8 +60,8 @@ function textForm(value: unknown): string {
   if (Array.isArray(value)) return value.map(textForm).join(', ');
   try {
     return JSON.stringify(value) ?? '';
-  } catch (error) {
-    logCaught('writing a stored value as text', error);
+  } catch {
+    // A cycle or a BigInt inside: the value has no text form to show.
     return '';
   }
 }

@@ -4,7 +4,7 @@ export function log(line: string): void {
 }
 
 // Development builds trace what they caught; a release build and a test run stay quiet.
-// Plain Node (the browser tests import the catalogue's rules) defines no __DEV__.
+// Plain Node (the tooling, the browser tests) defines no __DEV__.
 export const tracesCaught = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 // Query parameters that carry credentials: the Firebase SDKs put the API key in their request
