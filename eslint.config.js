@@ -6,7 +6,8 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'],
+    // Expo's config lints every '*.web.*' file, which would take in tsconfig.web.json as code.
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '*.json'],
   },
   {
     // Tooling that runs in Node, not in the app.

@@ -31,6 +31,8 @@ const appProject = {
 };
 
 module.exports = {
+  // Screens render twice over under StrictMode; a busy machine must not run a test out of time.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { StrictMode } from 'react';
 
 import { App } from './App';
 import { createAnalytics } from './services/analytics';
@@ -9,6 +10,8 @@ export function main(): void {
   if (__DEV__) dropIgnoredWarnings();
   const analytics = createAnalytics();
   registerRootComponent(function Lumora() {
-    return <App analytics={analytics} />;
+    const app = <App analytics={analytics} />;
+    // Development runs every effect twice on mount, so one that is not safe to repeat shows.
+    return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
   });
 }

@@ -8,4 +8,5 @@ module.exports = {
   displayName: 'bench',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/bench/setup.ts'],
 };

@@ -3,11 +3,12 @@
 // backend (Firestore emulator with 120 videos, the demo media), and prints one
 // table of figures, each set against an anchor measured in the same run: five
 // runs, median and range. The last figures are kept in bench/last-figures.json
-// and the change against them is printed.
+// and the change against them is printed. Last, the title search is measured on
+// 10,000 videos of its own (bench/search-reads.mjs).
 //
 // Everything runs on this machine: nothing is downloaded, nothing is sent out.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,13 +20,14 @@ import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { feedReads } from './feed-reads.mjs';
 import { offlineStarts } from './offline-start.mjs';
 import { exportBlankApp } from './lib/blank-app.mjs';
+import { median, report } from './lib/figures.mjs';
 import { allJs, appRun, blankRun, firstLoadJs, plainRun, writePlainPages } from './lib/page-figures.mjs';
+import { searchReads } from './search-reads.mjs';
 import { shareHeap } from './share-heap.mjs';
 
 const RUNS = 5;
 const CARDS = 120;
 const SPLASH_MS = 4000;
-const LAST = join(ROOT, 'bench', 'last-figures.json');
 const work = join(ROOT, 'dist-bench');
 const step = (text) => process.stderr.write(`bench: ${text}\n`);
 
@@ -63,12 +65,6 @@ function cardRenders() {
     });
   });
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   rmSync(work, { recursive: true, force: true });
@@ -133,6 +129,10 @@ async function main() {
         { appUrl: app.url, firestoreHost: backend.firestoreHost, firstId: 'b001' },
         RUNS,
       ),
+    );
+    // Last: it replaces the 120 videos with its own 10,000.
+    const search = await attempt('title search reads', () =>
+      searchReads(browser, app.url, { firestoreHost: backend.firestoreHost, mediaUrl: backend.mediaUrl }),
     );
 
     const appJs = firstLoadJs(appDir);
@@ -214,58 +214,20 @@ async function main() {
           ? `V8 heap alone ${share.results[0]['share: V8 heap peak / size']}; control arrayBuffer ${share.results[0]['control arrayBuffer: peak / size']}`
           : 'failed (see above)',
       },
+      ...(search ?? [
+        { what: 'title search reads', goal: 'see search-reads.mjs', values: [], note: 'failed (see above)' },
+      ]),
     ];
-    report(figures);
+    report(
+      figures,
+      `Lumora web figures, ${RUNS} runs (median, range), headless Chromium, ${CARDS} videos on the emulator:`,
+    );
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
     await backend.stop();
     rmSync(work, { recursive: true, force: true });
   }
-}
-
-const fmt = (value) =>
-  Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2);
-
-function report(figures) {
-  const last = existsSync(LAST) ? JSON.parse(readFileSync(LAST, 'utf8')) : {};
-  const rows = [['figure', 'median', 'range', 'goal', 'last', 'change', 'times (ms), anchor (ms), notes']];
-  const kept = {};
-  for (const figure of figures) {
-    if (figure.values.length === 0 || figure.values.some(Number.isNaN)) {
-      rows.push([figure.what, 'failed', '', figure.goal, '', '', figure.note ?? '']);
-      continue;
-    }
-    const mid = median(figure.values);
-    kept[figure.what] = mid;
-    const range =
-      figure.values.length > 1 ? `${fmt(Math.min(...figure.values))}–${fmt(Math.max(...figure.values))}` : '';
-    const before = last[figure.what];
-    const change = typeof before === 'number' ? `${mid - before >= 0 ? '+' : ''}${fmt(mid - before)}` : '';
-    const notes = [];
-    if (figure.ms) notes.push(`${fmt(median(figure.ms))} vs ${fmt(median(figure.anchorMs))}`);
-    if (figure.note) notes.push(figure.note);
-    rows.push([
-      figure.what,
-      fmt(mid),
-      range,
-      figure.goal,
-      typeof before === 'number' ? fmt(before) : '',
-      change,
-      notes.join('; '),
-    ]);
-  }
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-  console.log(
-    `\nLumora web figures, ${RUNS} runs (median, range), headless Chromium, ${CARDS} videos on the emulator:`,
-  );
-  for (const [i, row] of rows.entries()) {
-    console.log(row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
-    if (i === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  }
-  // A figure that failed this time keeps its last value.
-  writeFileSync(LAST, JSON.stringify({ ...last, ...kept }, null, 2) + '\n');
-  console.log(`\nKept in ${LAST.slice(ROOT.length + 1)}; "change" is against the figures kept there before.`);
 }
 
 main().catch((error) => {

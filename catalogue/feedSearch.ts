@@ -2,43 +2,62 @@ import type { VideoDocument } from './records';
 import { filterByTitle } from './rules';
 
 /**
- * The feed's title search over its paged list. The filter runs only when the
- * text changes, so a page appended afterwards shows in full after the matches
- * until the text changes again: `upTo` is how much of the list the last filter
- * ran over, in the list edition it ran on.
+ * What the feed lists while a text is set: only titles that hold it (the title-contains
+ * rule), first those the feed has loaded, in its order, then the catalogue's search
+ * results read after them, in theirs. A result that does not hold the text was read but
+ * is not shown, and a video already listed is not listed again.
  */
-export interface FeedSearch {
-  readonly text: string;
-  readonly upTo: number;
-  readonly edition: number;
-}
-
-export const noSearch: FeedSearch = { text: '', upTo: 0, edition: -1 };
-
-/** The field's text changed. With nothing loaded the text changes but nothing is filtered. */
-export function searchTyped(
-  search: FeedSearch,
+export function searchedVideos<T extends VideoDocument>(
+  loaded: readonly T[],
+  found: readonly T[],
   text: string,
-  all: readonly VideoDocument[],
-  edition: number,
-): FeedSearch {
-  if (all.length === 0) return { ...search, text };
-  return { text, upTo: all.length, edition };
-}
-
-/** Search mode turned off, or the list came back: empty text, every video shown. */
-export function searchCleared(): FeedSearch {
-  return noSearch;
-}
-
-/** The videos the list displays. */
-export function shownVideos<T extends VideoDocument>(
-  all: readonly T[],
-  search: FeedSearch,
-  edition: number,
 ): readonly T[] {
-  // A new first page replaced both lists since the filter last ran.
-  if (search.edition !== edition || search.text === '') return all;
-  const filtered = filterByTitle(all.slice(0, search.upTo), search.text);
-  return search.upTo >= all.length ? filtered : [...filtered, ...all.slice(search.upTo)];
+  if (text === '') return loaded;
+  const shown = filterByTitle(loaded, text);
+  const listed = new Set(loaded.map((video) => video.id));
+  for (const video of filterByTitle(found, text)) {
+    if (listed.has(video.id)) continue;
+    listed.add(video.id);
+    shown.push(video);
+  }
+  return shown;
+}
+
+export interface SearchPages {
+  /** The typed text. */
+  readonly text: string;
+  /** Whether the catalogue is searched for this very text (it stood still long enough). */
+  readonly settled: boolean;
+  /** How many videos the list shows. */
+  readonly shown: number;
+  /** A search page is on its way. */
+  readonly busy: boolean;
+  /** How the last search page came back. */
+  readonly lastAnswer: 'none' | 'full' | 'short' | 'failed';
+}
+
+/**
+ * The line under the search field: "searching" while the list is empty and more may come,
+ * "no match" once nothing loaded matched and the search pages ran out, "stalled" when the
+ * last search page failed (the list cannot ask again by itself), else nothing.
+ */
+export type SearchStatus = 'none' | 'searching' | 'no match' | 'stalled';
+
+export function searchStatus({ text, settled, shown, busy, lastAnswer }: SearchPages): SearchStatus {
+  if (text === '') return 'none';
+  const answered = settled && !busy;
+  if (answered && lastAnswer === 'failed') return 'stalled';
+  if (shown > 0) return 'none';
+  return answered && lastAnswer === 'short' ? 'no match' : 'searching';
+}
+
+/**
+ * Whether the search may read its next page: at an arrival at the list's end while its
+ * pages have not run out, and for a list shorter than the screen (which never arrives
+ * by scrolling) only while nothing failed, so that a failing read is not asked again
+ * and again by itself.
+ */
+export function searchReadsOn({ text, settled, lastAnswer }: SearchPages) {
+  const atEnd = text !== '' && settled && lastAnswer !== 'short';
+  return { atEnd, whenShort: atEnd && lastAnswer !== 'failed' };
 }

@@ -38,3 +38,20 @@ export function keepsEarlierList(outcome: {
 }): boolean {
   return outcome.failed || outcome.firstPage === undefined || outcome.firstPage.length === 0;
 }
+
+/** How the last awaited answer went: a full page (more may follow), fewer than a page (nothing more for now) or a failure; "none" before the first. */
+export type LastAnswer = 'none' | 'full' | 'short' | 'failed';
+
+/**
+ * The last answer, from the pages held and whether the last read (first or further) failed;
+ * a failure counts until a read succeeds.
+ */
+export function lastAnswerOf(
+  pages: readonly (readonly unknown[])[] | undefined,
+  failed: boolean,
+): LastAnswer {
+  if (failed) return 'failed';
+  const last = pages?.at(-1);
+  if (last === undefined) return 'none';
+  return last.length >= PAGE_SIZE ? 'full' : 'short';
+}

@@ -1,4 +1,3 @@
-import { logCaught } from '../services/log';
 import {
   CategoryField,
   VideoField,
@@ -11,8 +10,8 @@ import {
 function fieldValue(doc: CatalogueDocument, field: string): unknown {
   try {
     return doc.get(field);
-  } catch (error) {
-    logCaught(`reading a document's "${field}"`, error);
+  } catch {
+    // These rules are plain and below every service: a malformed document simply lacks the field.
     return undefined;
   }
 }
@@ -61,8 +60,8 @@ function textForm(value: unknown): string {
   if (Array.isArray(value)) return value.map(textForm).join(', ');
   try {
     return JSON.stringify(value) ?? '';
-  } catch (error) {
-    logCaught('writing a stored value as text', error);
+  } catch {
+    // A cycle or a BigInt inside: the value has no text form to show.
     return '';
   }
 }
@@ -87,6 +86,14 @@ export function filterByTitle<T extends VideoDocument>(docs: readonly T[], query
   return docs.filter((doc) => titleMatches(doc, query));
 }
 
+/** Firestore refuses a query whose filter value is longer than this in UTF-8 (an index entry's limit). */
+export const MAX_FILTER_BYTES = 1500;
+
+/** Whether a text can be a query's filter value at all; a longer one can never be asked for. */
+export function isFilterValue(text: string): boolean {
+  return new TextEncoder().encode(text).length <= MAX_FILTER_BYTES;
+}
+
 /**
  * Whether a text can stand for one document of a collection: Firestore reads a slash as a path
  * separator, and refuses ".", "..", ids of the form __name__ and ids over 1500 bytes.
@@ -98,6 +105,6 @@ export function isDocumentId(id: string): boolean {
     id !== '.' &&
     id !== '..' &&
     !/^__.*__$/.test(id) &&
-    new TextEncoder().encode(id).length <= 1500
+    isFilterValue(id)
   );
 }

@@ -9,6 +9,7 @@ import { useListColumns } from './listColumns';
 import { PullToRefresh } from './PullToRefresh';
 import { useTheme } from './theme';
 import { useListEnd } from './usePagedList';
+import { useShortListEnd } from './useShortListEnd';
 import { VideoCard, type VideoCardVariant } from './VideoCard';
 
 const keyOf = (video: VideoDocument) => video.id;
@@ -25,6 +26,11 @@ export interface VideoListProps {
   onRefresh: () => void;
   /** The list arrived at its end. */
   onEndReached: () => void;
+  /**
+   * A list shorter than the screen counts as at its end: once when this turns on and after
+   * each answered page, until it turns off (the lister has nothing more to ask for).
+   */
+  endWhenShort?: boolean;
   /** A card was tapped. */
   onOpen: (video: VideoDocument) => void;
 }
@@ -41,6 +47,7 @@ export function VideoList({
   moreFailed = false,
   onRefresh,
   onEndReached,
+  endWhenShort = false,
   onOpen: open,
 }: VideoListProps) {
   const theme = useTheme();
@@ -50,6 +57,7 @@ export function VideoList({
     onEndReached();
   }, [onEndReached]);
   const onScroll = useListEnd(onEnd, loadingMore);
+  const shortList = useShortListEnd(onEnd, endWhenShort, loadingMore, videos);
   // The search keyboard does not follow the video onto the player.
   const openVideo = useCallback(
     (video: VideoDocument) => {
@@ -79,6 +87,8 @@ export function VideoList({
         keyExtractor={keyOf}
         renderItem={renderCard}
         onScroll={onScroll}
+        onLayout={shortList.onLayout}
+        onContentSizeChange={shortList.onContentSizeChange}
         scrollEventThrottle={16}
         // A tap on a card opens it even while the search keyboard is up.
         keyboardShouldPersistTaps="handled"

@@ -1,8 +1,8 @@
-import { onlineManager, useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { hashKey, onlineManager, useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { cursorOf, itemsOf, keepsEarlierList } from '../catalogue/paging';
+import { cursorOf, itemsOf, keepsEarlierList, lastAnswerOf, type LastAnswer } from '../catalogue/paging';
 import { pagedQuery, type FetchPage, type Pages } from '../services/catalogue/pagedQuery';
 import { useCatalogueQueryClient } from '../services/catalogue/queryClient';
 import { notAtEnd, watchListEnd } from './listEnd';
@@ -18,6 +18,8 @@ export interface PagedList<T> {
   readonly edition: number;
   /** A further page is on its way. */
   readonly loadingMore: boolean;
+  /** How the last answer went: a full page, fewer than a page (nothing more for now) or a failure. */
+  readonly lastAnswer: LastAnswer;
   /** Loads the first page again (pull-to-refresh). */
   refresh(): void;
   /** The list was scrolled to its end: loads the page after the cursor when one may be asked. */
@@ -42,14 +44,28 @@ function editionOf(first: readonly unknown[] | undefined): number {
   return editions.get(first)!;
 }
 
+export interface PagedListOptions {
+  /** Ask nothing until the end is first reached (a list that continues another, shown after it). */
+  lazy?: boolean;
+}
+
 /**
  * One paged list of the catalogue, held by the query cache under `key` (each list its own
  * key; the same key is the same list, wherever it is read). The first page is asked when the
- * list is first shown, unless the cache already holds it.
+ * list is first shown (a lazy list: when its end is first reached), unless the cache already
+ * holds it. Another key is another list; a page still on its way for the old one lands in
+ * the old one's entry, never in this list.
  */
-export function usePagedList<T>(key: QueryKey, fetchPage: FetchPage<T>): PagedList<T> & ListEndState {
+export function usePagedList<T>(
+  key: QueryKey,
+  fetchPage: FetchPage<T>,
+  { lazy = false }: PagedListOptions = {},
+): PagedList<T> & ListEndState {
   const client = useCatalogueQueryClient();
-  const query = useInfiniteQuery(pagedQuery(key, fetchPage), client);
+  // The key a lazy list's end has asked for; another key waits for its own end.
+  const [askedKey, setAskedKey] = useState<string | null>(null);
+  const asked = !lazy || askedKey === hashKey(key);
+  const query = useInfiniteQuery({ ...pagedQuery(key, fetchPage), enabled: asked }, client);
   const { data, fetchNextPage } = query;
   const latestKey = useRef(key);
   useEffect(() => {
@@ -62,10 +78,12 @@ export function usePagedList<T>(key: QueryKey, fetchPage: FetchPage<T>): PagedLi
 
   const endReached = useCallback(() => {
     const state = client.getQueryState<Pages<T>>(latestKey.current);
+    // A lazy list's first arrival at its end asks its first page, or goes on from what the cache holds.
+    if (lazy) setAskedKey(hashKey(latestKey.current));
     // One request at a time, and only after something was received.
     if (!state?.data || state.fetchStatus !== 'idle' || cursorOf(state.data.pages) === null) return;
     void fetchNextPage({ cancelRefetch: false });
-  }, [client, fetchNextPage]);
+  }, [client, fetchNextPage, lazy]);
 
   const refresh = useCallback(() => {
     const listKey = latestKey.current;
@@ -88,11 +106,13 @@ export function usePagedList<T>(key: QueryKey, fetchPage: FetchPage<T>): PagedLi
   const items = useMemo(() => (data ? itemsOf(data.pages) : NOTHING), [data]);
   return {
     items,
-    loading: query.isPending || refreshing,
+    // A lazy list is not loading before it asks.
+    loading: (asked && query.isPending) || refreshing,
     failed: query.isError && data === undefined,
     edition,
     loadingMore: data !== undefined && query.isFetching,
     moreFailed: query.isFetchNextPageError && !query.isFetching,
+    lastAnswer: lastAnswerOf(data?.pages, query.isError),
     refresh,
     endReached,
   };

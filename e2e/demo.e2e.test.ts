@@ -336,6 +336,7 @@ it('with no browser and no display: says so, serves the app at the printed addre
   process.kill(demo.npmPid, 'SIGINT');
   await expectAllStopped(demo, ready);
   expect(demo.screen()).toContain('Stopping the app and the emulators…');
+  expect(demo.screen()).not.toMatch(/ stopped \(/);
   expect(demo.outsideRequests()).toEqual([]);
 });
 
@@ -353,17 +354,66 @@ it('with a browser: asks it once for the app, after the bundle is ready, and Ctr
   expect(demo.outsideRequests()).toEqual([]);
 });
 
+it("passes the browser's console on without React's DevTools advert, and each failed read in one line", async () => {
+  const demo = await startDemo('fails');
+  const ready = await whenReady(demo);
+  const before = demo.screen().length;
+  const browser = await launchChromium();
+  try {
+    // Reads that fail as they do once the emulator has gone: the browser cannot reach it.
+    const context = await browser.newContext();
+    await context.route(`http://${ready.firestoreHost}/**`, (route) => route.abort('connectionrefused'));
+    await (await context.newPage()).goto(ready.url);
+    await eventually(
+      () => (/Caught in /.test(demo.screen().slice(before)) ? true : undefined),
+      'a failed read',
+    );
+    // The development server symbolicates a console error before printing it, so it comes late.
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+  } finally {
+    await browser.close();
+  }
+  const printed = demo.screen().slice(before).split('\n');
+  expect(printed.filter((line) => /^Web\s+LOG\s+Running application/.test(line))).toHaveLength(1);
+  expect(demo.screen()).not.toContain('React DevTools');
+  // Every line about the failures is the one the app traced, with no stack, request or SDK log.
+  const aboutReads = printed
+    .filter((line) => !/^Web Bundled /.test(line))
+    .filter((line) => /firebase|firestore|error|fail|stack|^\s*>?\s*\d+ \|/i.test(line));
+  expect(aboutReads.length).toBeGreaterThan(0);
+  for (const line of aboutReads) {
+    expect(line).toMatch(/^Web\s+DEBUG\s+Caught in [^:]+: FirebaseError: .*Failed to fetch$/);
+  }
+  process.kill(demo.npmPid, 'SIGTERM');
+  await expectAllStopped(demo, ready);
+});
+
+/** Kills the run's process whose command line has `part` in it, as a crash would. */
+const crash = (part: string) => (demo: Demo) => {
+  const found = processesMarked(demo.mark).find(({ command }) => command.includes(part));
+  process.kill(found!.pid, 'SIGKILL');
+};
+
 const endings: { how: string; end: (demo: Demo) => void; says?: string; fails?: boolean }[] = [
   { how: 'SIGTERM to npm', end: (demo) => process.kill(demo.npmPid, 'SIGTERM'), says: 'Stopping the app' },
   // The terminal's end of the pseudo-terminal goes away: what runs in it gets a SIGHUP.
   { how: 'the terminal closing', end: (demo) => demo.terminal.kill('SIGKILL') },
   {
     how: 'Expo crashing',
-    end: (demo) => {
-      const expo = processesMarked(demo.mark).find(({ command }) => command.includes('expo/bin/cli start'));
-      process.kill(expo!.pid, 'SIGKILL');
-    },
+    end: crash('expo/bin/cli start'),
     says: 'Expo stopped (SIGKILL); stopping the emulators.',
+    fails: true,
+  },
+  {
+    how: 'the Firestore emulator crashing',
+    end: crash('cloud-firestore-emulator'),
+    says: 'The Firestore emulator stopped (SIGKILL); stopping the app.',
+    fails: true,
+  },
+  {
+    how: 'the Auth emulator crashing',
+    end: crash('firebase-tools'),
+    says: 'The Auth emulator stopped (SIGKILL); stopping the app.',
     fails: true,
   },
 ];
@@ -374,5 +424,11 @@ it.each(endings)('ended by $how, it leaves nothing running', async ({ end, says,
   end(demo);
   await expectAllStopped(demo, ready);
   if (says) expect(demo.screen()).toContain(says);
+  // The part that failed is named once; what stops after it, or when asked to, is not.
+  const reports = demo
+    .screen()
+    .split('\n')
+    .filter((line) => / stopped \(/.test(line));
+  expect(reports).toEqual(fails ? [says] : []);
   if (fails) expect(await demo.npmEnded()).not.toBe(0);
 });

@@ -13,7 +13,9 @@ import {
 } from 'firebase/auth';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
+import { parseCatalogue } from '../scripts/lib/catalogue-file.mjs';
 import { launchChromium } from '../scripts/lib/chromium.cjs';
+import { startFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { settingsFrom } from '../services/firebase/settings';
@@ -131,6 +133,96 @@ export async function serveVariant(settings: Record<string, string>): Promise<st
   }
 }
 
+/**
+ * A catalogue of the test's own: a Firestore emulator (with the shipped rules) holding
+ * `entries`, lines of a catalogue file as the import tool reads them ("{media}" standing
+ * for the stack's media, "titleWords" written from each title), and a build that reads
+ * it. Gives the build's address for openApp's `appUrl`; closeApp stops both.
+ */
+export async function serveCatalogue(entries: readonly Record<string, unknown>[]): Promise<string> {
+  const info = stackInfo();
+  const parsed = parseCatalogue(entries.map((entry) => JSON.stringify(entry)).join('\n'), {
+    mediaUrl: info.mediaUrl,
+  });
+  if (parsed.errors.length > 0) throw new Error(`Bad catalogue: ${JSON.stringify(parsed.errors[0])}`);
+  const firestore = await startFirestore();
+  const outputDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-catalogue-'));
+  const stop = async () => {
+    await firestore.stop();
+    rmSync(outputDir, { recursive: true, force: true });
+  };
+  try {
+    await writeDocuments(firestore.host, parsed.entries);
+    await exportWeb(outputDir, {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestore.host,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: info.authHost,
+    });
+    const server = await serveFolder(outputDir);
+    variants.push(async () => {
+      await server.close();
+      await stop();
+    });
+    return server.url;
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** What the page asked Firestore for and what it got, as the emulator answered. */
+export interface CatalogueReads {
+  /** Each query sent, in order; a title search names the word it asked for. */
+  queries: { titleWord?: string }[];
+  /** The identifiers of the documents the answers held, in order, repeats counted. */
+  documents: string[];
+}
+
+/** The word a query's `titleWords` filter asks for, found anywhere in its REST body. */
+function titleWordOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const filter = (
+    body as { fieldFilter?: { field?: { fieldPath?: string }; value?: { stringValue?: string } } }
+  ).fieldFilter;
+  if (filter?.field?.fieldPath === 'titleWords') return filter.value?.stringValue;
+  for (const value of Object.values(body)) {
+    const found = titleWordOf(value);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/** Notes every query the page sends and every document it is answered with, from before it loads. */
+function watchReads(page: Page): () => Promise<CatalogueReads> {
+  const reads: CatalogueReads = { queries: [], documents: [] };
+  const answers: Promise<void>[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes(':runQuery')) return;
+    let body: unknown;
+    try {
+      body = JSON.parse(request.postData() ?? '{}');
+    } catch {
+      body = {};
+    }
+    reads.queries.push({ titleWord: titleWordOf(body) });
+  });
+  page.on('response', (response) => {
+    if (!response.url().includes(':runQuery')) return;
+    answers.push(
+      response.json().then(
+        (items: { document?: { name: string } }[]) => {
+          for (const item of items)
+            if (item.document) reads.documents.push(item.document.name.split('/').pop()!);
+        },
+        () => {},
+      ),
+    );
+  });
+  return async () => {
+    await Promise.all(answers);
+    return { queries: [...reads.queries], documents: [...reads.documents] };
+  };
+}
+
 export interface OpenOptions extends BrowserContextOptions {
   /** Another build's address (serveVariant, or a suite's build on a backend of its own) instead of the stack's own. */
   appUrl?: string;
@@ -152,6 +244,8 @@ export interface OpenedApp {
   errors: string[];
   /** Everything written to the console as an error (the browser's own network notes among them). */
   consoleErrors: string[];
+  /** The catalogue's queries and documents so far, once the answers on their way are in. */
+  reads(): Promise<CatalogueReads>;
 }
 
 const opened = new Set<BrowserContext>();
@@ -182,13 +276,14 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  const reads = watchReads(page);
   await page.goto(path ? new URL(path, appUrl).href : appUrl);
   if (!stayOnSplash && !path) {
     await page.getByTestId('home').waitFor({ timeout: 15000 });
     // The home screen is put in place under the page's splash picture a little before it goes.
     await page.locator('#splash-picture').waitFor({ state: 'detached', timeout: 15000 });
   }
-  return { context, page, logs, errors, consoleErrors };
+  return { context, page, logs, errors, consoleErrors, reads };
 }
 
 let accounts = 0;

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { noSearch, searchCleared, searchTyped, shownVideos as showing } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
 import { ChasingDots } from '../components/ChasingDots';
 import { LoadFailure } from '../components/LoadFailure';
-import { SearchIcon } from '../components/SearchIcons';
+import { MaterialIcon } from '../components/MaterialIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
@@ -13,9 +12,13 @@ import { useOpenVideo } from '../navigation/usePushOnce';
 import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
+import { SearchStatus } from './SearchStatus';
+import { usePaced } from './usePaced';
+import { useTitleSearch } from './useTitleSearch';
 
 interface FeedListProps {
   allVideos: readonly VideoDocument[];
+  /** Changes each time a first page replaces the feed: the search then starts anew after it. */
   edition: number;
   loadingMore: boolean;
   moreFailed: boolean;
@@ -33,11 +36,13 @@ function FeedList({ allVideos, edition, loadingMore, moreFailed, onRefresh, onLi
   const openVideo = useOpenVideo();
   const searchService = SearchScope.of();
   const [searchOn, setSearchOn] = useState(false);
-  const [search, setSearch] = useState(noSearch);
-  const shownVideos = useMemo(() => showing(allVideos, search, edition), [allVideos, search, edition]);
+  const [text, setText] = useState('');
+  const search = useTitleSearch(allVideos, text, edition);
+  const searching = text !== '';
+  const shownVideos = usePaced(search.videos, searching);
 
   /** Every loaded video shown again, the search text emptied. */
-  const _orignalData = useCallback(() => setSearch(searchCleared()), []);
+  const _orignalData = useCallback(() => setText(''), []);
 
   useEffect(() => {
     const subscription = searchService.stream.listen((on) => {
@@ -46,11 +51,6 @@ function FeedList({ allVideos, edition, loadingMore, moreFailed, onRefresh, onLi
     });
     return () => subscription.cancel();
   }, [searchService, _orignalData]);
-
-  const onSearchText = (text: string) => {
-    if (allVideos.length > 0 && text === '') _orignalData();
-    else setSearch((current) => searchTyped(current, text, allVideos, edition));
-  };
 
   return (
     <View style={styles.page} testID="videos-page">
@@ -63,23 +63,27 @@ function FeedList({ allVideos, edition, loadingMore, moreFailed, onRefresh, onLi
             autoFocus
             placeholder="Type Here"
             placeholderTextColor={theme.brightness === 'dark' ? '#ffffff99' : '#00000099'}
-            value={search.text}
-            onChangeText={onSearchText}
+            value={text}
+            onChangeText={setText}
             autoCorrect={false}
             autoCapitalize="none"
             style={[styles.searchText, { color: theme.text }]}
           />
-          <SearchIcon color={theme.text} />
+          <MaterialIcon name="search" color={theme.text} />
         </View>
       ) : null}
+      <SearchStatus status={search.status} text={text} onRetry={search.retry} />
       <VideoList
         testID="videos"
         videos={shownVideos}
         variant="feed"
-        loadingMore={loadingMore}
-        moreFailed={moreFailed}
+        // Under a search the list's end asks for older matches, not for the feed's next page.
+        loadingMore={searching ? search.busy : loadingMore}
+        // A failed search page is told by the search's own line.
+        moreFailed={!searching && moreFailed}
         onRefresh={onRefresh}
-        onEndReached={onListEnd}
+        onEndReached={searching ? search.endReached : onListEnd}
+        endWhenShort={search.fillShortList}
         onOpen={openVideo}
       />
     </View>

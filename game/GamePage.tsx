@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SpinningWheel } from './SpinningWheel';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { pointLabel } from './wheelRules';
+import { useOncePerMount } from '../components/useOncePerMount';
 import { showAd } from '../services/ads';
 import type { Stream } from '../shared_state/SearchService';
 import { SingleListenerQueue } from './SingleListenerQueue';
@@ -24,7 +25,7 @@ export function RouletteScore({ sector }: { sector: number }) {
 /** Nothing until the first number arrives, then the score of the latest one. */
 function ScoreView({ sectors }: { sectors: Stream<number> }) {
   const [sector, setSector] = useState<number | null>(null);
-  // Listens once for the life of the page; the queue is single-listener.
+  // The queue takes one listener at a time: this view's, while it shows.
   useEffect(() => {
     const subscription = sectors.listen(setSector);
     return () => subscription.cancel();
@@ -35,14 +36,23 @@ function ScoreView({ sectors }: { sectors: Stream<number> }) {
 /** The wheel game: spin, and read the points of the sector reached. Nothing is kept. */
 export function GamePage() {
   const { text } = useTheme();
-  const [sectors] = useState(() => new SingleListenerQueue<number>());
+  // One advertisement per visit of the page.
+  useOncePerMount(showAd);
 
-  useEffect(() => {
-    showAd();
-    return () => sectors.close();
-  }, [sectors]);
-
-  const send = useCallback((sector: number) => sectors.add(sector), [sectors]);
+  // The queue lives as long as the page: made before any effect in the page can send to it
+  // or listen (layout effects run first, on StrictMode's trial remount too), closed when the
+  // page goes. The wheel and the score reach it through callbacks that stay the same.
+  const queue = useRef<SingleListenerQueue<number> | null>(null);
+  useLayoutEffect(() => {
+    const made = new SingleListenerQueue<number>();
+    queue.current = made;
+    return () => made.close();
+  }, []);
+  const send = useCallback((sector: number) => queue.current?.add(sector), []);
+  const sectors = useMemo<Stream<number>>(
+    () => ({ listen: (listener) => queue.current?.listen(listener) ?? { cancel: () => {} } }),
+    [],
+  );
 
   return (
     <View style={styles.page} testID="game-page">

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CategoryIcon } from './CategoryIcon';
+import { MaterialIcon } from '../components/MaterialIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
 
 export const BOTTOM_BAR_HEIGHT = 65;
@@ -50,7 +50,7 @@ export function BottomBar({ items, selected, onSelect }: Props) {
               onPress={() => onSelect(index)}
               style={styles.item}
             >
-              <CategoryIcon color={color} />
+              <MaterialIcon name="category" color={color} />
               <Text style={[styles.label, { color }]}>{item.label}</Text>
             </Pressable>
           );

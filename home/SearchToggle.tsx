@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CancelIcon, SearchIcon } from '../components/SearchIcons';
+import { MaterialIcon } from '../components/MaterialIcon';
 import { useTheme } from '../components/theme';
 import { SearchScope } from '../shared_state/SearchScope';
 import { useEscapeKey } from './useEscapeKey';
@@ -10,11 +10,10 @@ import { useEscapeKey } from './useEscapeKey';
 interface ToggleProps {
   on: boolean;
   color: string;
-  background: string;
   onPress: () => void;
 }
 
-function SearchToggle({ on, color, background, onPress }: ToggleProps) {
+function SearchToggle({ on, color, onPress }: ToggleProps) {
   return (
     <Pressable
       testID="search-toggle"
@@ -24,7 +23,7 @@ function SearchToggle({ on, color, background, onPress }: ToggleProps) {
       hitSlop={12}
       style={styles.toggle}
     >
-      {on ? <CancelIcon color={color} cutColor={background} /> : <SearchIcon color={color} />}
+      <MaterialIcon name={on ? 'cancel' : 'search'} color={color} />
     </Pressable>
   );
 }
@@ -50,15 +49,10 @@ export function useSearchToggle(): void {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <SearchToggle
-          on={searching}
-          color={theme.appBar.foreground}
-          background={theme.appBar.background}
-          onPress={toggleSearch}
-        />
+        <SearchToggle on={searching} color={theme.appBar.foreground} onPress={toggleSearch} />
       ),
     });
-  }, [navigation, searching, theme.appBar.foreground, theme.appBar.background, toggleSearch]);
+  }, [navigation, searching, theme.appBar.foreground, toggleSearch]);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useEvent } from 'expo';
-import { VideoView, type VideoPlayer } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -12,12 +12,13 @@ import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './player
 import { noteStyles } from './playerStyles';
 import { useShownVideoSize } from './playerVideoSize';
 import { usePlayerStage } from './usePlayerStage';
+import type { VideoViewPlayer, VideoViewRef } from './videoViewTypes';
 
 export const PLAY_FAILED_TEXT = "This video can't be played.";
 export const PLAY_OFFLINE_TEXT = "You're offline: the video plays when the network is back.";
 
 interface Props {
-  player: VideoPlayer;
+  player: VideoViewPlayer;
   /** Whether the player was given a stream at all. */
   playable: boolean;
   title: string;
@@ -35,7 +36,7 @@ export function PlayerFrame({ player, playable, title, shown = true }: Props) {
   const stage = usePlayerStage(player, playable);
   const ready = stage === 'ready';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
-  const view = useRef<VideoView>(null);
+  const view = useRef<VideoViewRef>(null);
   const shownSize = useShownVideoSize(player, view);
   usePlayerAccess(player, view, title, shown);
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);

@@ -1,5 +1,5 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import { useVideoPlayer, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useCallback, useContext, useLayoutEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { PlayerById } from './PlayerById';
 import { PlayerFrame } from './PlayerFrame';
 import { SPACE } from './playerStyles';
 import { ShareButton } from './ShareButton';
+import { useScreenPlayer } from './useScreenPlayer';
 import { useStreamRetry } from './useStreamRetry';
 
 /** In a navigator the player keys are answered only while this screen is the focused one. */
@@ -51,7 +52,7 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
   const initVideoPlayer = useCallback((made: VideoPlayer) => {
     made.loop = true;
   }, []);
-  const player = useVideoPlayer(address, initVideoPlayer);
+  const player = useScreenPlayer(address, initVideoPlayer);
   useStreamRetry(player, address);
   // Focus needs a navigator; outside one (as the screen tests render it) the player counts as shown.
   const Frame = useContext(NavigationContext) ? FocusedFrame : PlayerFrame;

@@ -6,7 +6,7 @@ import { appName } from '../config/texts';
 import { videoLink } from '../navigation/linking';
 import { logCaught } from '../services/log';
 import { shareVideo } from '../services/share';
-import { LINK_COPIED } from '../services/share/types';
+import { LINK_COPIED } from '../services/share/shareRules';
 import type { LoadingButtonHandler } from './LoadingButton';
 
 const SHARE_FAILED_SHOWN_MS = 4000;

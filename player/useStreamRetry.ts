@@ -5,7 +5,10 @@ import { logCaught } from '../services/log';
 import { network } from '../services/network';
 
 /** A stream that did not come in while the device was offline is asked for again once it is back. */
-export function useStreamRetry(player: VideoPlayer, address: string | null): void {
+export function useStreamRetry(
+  player: Pick<VideoPlayer, 'status' | 'replaceAsync'>,
+  address: string | null,
+): void {
   useEffect(
     () =>
       network.subscribe((online) => {

@@ -7,6 +7,7 @@ import { webAddress } from '../catalogue/rules';
 import { FadingPicture } from '../components/FadingPicture';
 import { RaisedButton } from '../components/RaisedButton';
 import { FONT_FACES, useTheme } from '../components/theme';
+import { useOncePerMount } from '../components/useOncePerMount';
 import { showAd } from '../services/ads';
 import { getUser, signOut, type AccountUser } from '../services/auth';
 import { logCaught } from '../services/log';
@@ -22,17 +23,21 @@ export function ProfilePage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [user, setUser] = useState<AccountUser | null>(null);
   const alive = useRef(true);
+  // One advertisement per visit of the page.
+  useOncePerMount(showAd);
 
   useEffect(() => {
     alive.current = true;
+    // Only this run's answer counts: StrictMode's remount asks again.
+    let current = true;
     getUser()
       .then((found) => {
-        if (alive.current) setUser(found);
+        if (current) setUser(found);
       })
       // Nobody known: the page keeps saying "Loading".
       .catch((error: unknown) => logCaught('finding the signed-in user', error));
-    showAd();
     return () => {
+      current = false;
       alive.current = false;
     };
   }, []);

@@ -3,49 +3,20 @@
 // and Auth emulators, serves and seeds the demo catalogue, runs Expo's development
 // server pointed at them, and once the app is bundled opens it in the browser.
 // Needs no Firebase project and sends nothing outside this machine. However it ends
-// (Ctrl-C, SIGINT, SIGTERM, the terminal closing, Expo failing), it stops everything.
-import { stripVTControlCharacters } from 'node:util';
-
+// (Ctrl-C, SIGINT, SIGTERM, the terminal closing, Expo or an emulator failing), it stops
+// everything.
 import { choosePort, loadApp, startExpo } from './lib/expo-dev.mjs';
 import { openBrowser } from './lib/open-browser.mjs';
 import { startBackend } from './lib/stack.mjs';
+import { forward, say } from './lib/terminal.mjs';
 
 // Once the terminal has closed, writing to it fails: that must not stop the clean-up.
 const ignore = () => {};
 process.stdout.on('error', ignore);
 process.stderr.on('error', ignore);
-function say(line, stream = process.stdout) {
-  try {
-    stream.write(`${line}\n`);
-  } catch {
-    // no terminal any more
-  }
-}
 
-// Expo's own lines that would only compete with ours: its bare server address, and a
-// note on a setting we choose.
-const NOISE = [/^Waiting on http/, /^Skipping TypeScript setup/];
-
-function forward(from, to) {
-  let partial = '';
-  let dropped = false;
-  from.setEncoding('utf8');
-  from.on('data', (chunk) => {
-    const lines = (partial + chunk).split('\n');
-    partial = lines.pop();
-    const kept = lines.filter((line) => {
-      const text = stripVTControlCharacters(line).trim();
-      // A blank line that only set off a dropped one goes with it.
-      const drop = NOISE.some((noise) => noise.test(text)) || (dropped && text === '');
-      dropped = drop;
-      return !drop;
-    });
-    if (kept.length > 0) say(kept.join('\n'), to);
-  });
-  from.on('end', () => {
-    if (partial) say(partial, to);
-  });
-}
+/** How a process ended, as a shell would put it. */
+const how = ({ code, signal }) => signal ?? `exit code ${code}`;
 
 let backend;
 let expo;
@@ -78,6 +49,7 @@ try {
   process.exit(1);
 }
 if (!stopping) {
+  backend.ended.then((ended) => stopAll(1, `${ended.name} stopped (${how(ended)}); stopping the app.`));
   say(
     `Firestore emulator ${backend.firestoreHost} (project ${backend.projectId}, demo catalogue loaded), ` +
       `Auth emulator ${backend.authHost}, demo media ${new URL(backend.mediaUrl).host}`,
@@ -94,9 +66,9 @@ if (!stopping) {
   });
   forward(expo.child.stdout, process.stdout);
   forward(expo.child.stderr, process.stderr);
-  expo.exited.then(({ code, signal, error }) => {
-    const how = error ? `could not start: ${error.message}` : `stopped (${code ?? signal})`;
-    stopAll(code === 0 ? 0 : 1, `Expo ${how}; stopping the emulators.`);
+  expo.exited.then((ended) => {
+    const what = ended.error ? `could not start: ${ended.error.message}` : `stopped (${how(ended)})`;
+    stopAll(ended.code === 0 ? 0 : 1, `Expo ${what}; stopping the emulators.`);
   });
 
   const loaded = await loadApp(expo.url, { signal: loading.signal }).catch(() => undefined);

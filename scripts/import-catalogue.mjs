@@ -17,7 +17,7 @@
 // are written whole (an existing document with the same id is replaced) in one
 // atomic batch, so the file lands whole or not at all. Firestore takes up to 10 MiB
 // in one commit; a larger file is refused as a whole and has to be split.
-import { chooseProject, openFirestore } from './lib/admin-firestore.mjs';
+import { openFirestore, readCommandLine } from './lib/admin-firestore.mjs';
 import { describeErrors, readCatalogueFile } from './lib/catalogue-file.mjs';
 
 const USAGE = 'Usage: npm run catalogue:import -- FILE [--project ID] [--media-url URL]';
@@ -43,19 +43,9 @@ function parseArgs(argv) {
 }
 
 async function main() {
-  let options;
-  try {
-    options = parseArgs(process.argv.slice(2));
-  } catch (error) {
-    console.error([error.message, USAGE].filter(Boolean).join('\n'));
-    return 2;
-  }
-
-  const projectId = chooseProject(options.project);
-  if (!projectId) {
-    console.error(`Name the Firebase project with --project (or set FIRESTORE_EMULATOR_HOST).\n${USAGE}`);
-    return 2;
-  }
+  const command = readCommandLine(process.argv.slice(2), parseArgs, USAGE);
+  if (command.exitCode) return command.exitCode;
+  const { options, projectId } = command;
 
   let parsed;
   try {

@@ -19,7 +19,7 @@
 // not text gives an empty list.
 import { FieldPath } from 'firebase-admin/firestore';
 
-import { chooseProject, openFirestore } from './lib/admin-firestore.mjs';
+import { openFirestore, readCommandLine } from './lib/admin-firestore.mjs';
 import { titleWords } from './lib/title-words.mjs';
 
 const USAGE = 'Usage: npm run catalogue:index -- [--project ID] [--after ID]';
@@ -56,18 +56,9 @@ function idsPast(videos, after) {
 }
 
 async function main() {
-  let options;
-  try {
-    options = parseArgs(process.argv.slice(2));
-  } catch (error) {
-    console.error([error.message, USAGE].filter(Boolean).join('\n'));
-    return 2;
-  }
-  const projectId = chooseProject(options.project);
-  if (!projectId) {
-    console.error(`Name the Firebase project with --project (or set FIRESTORE_EMULATOR_HOST).\n${USAGE}`);
-    return 2;
-  }
+  const command = readCommandLine(process.argv.slice(2), parseArgs, USAGE);
+  if (command.exitCode) return command.exitCode;
+  const { options, projectId } = command;
 
   const { db, target } = openFirestore(projectId);
   const videos = db.collection('videos');

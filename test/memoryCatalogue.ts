@@ -5,6 +5,8 @@ import {
   type SelectedCategories,
   type VideoDocument,
 } from '../catalogue/records';
+import { isFilterValue } from '../catalogue/rules';
+import { titleWords } from '../catalogue/titleWords';
 import type { Catalogue } from '../services/catalogue/types';
 
 /** A document as Firestore hands it out: an id and its fields, read by name. */
@@ -21,26 +23,36 @@ export interface VideoSeed {
   thumbnail?: unknown;
   customThumbnail?: unknown;
   url?: unknown;
+  /** What the title search finds the video by; a seed without it is found only once loaded. */
+  titleWords?: unknown;
 }
 
-/** `count` videos of one category, newest first by id order: "v01" is the newest. */
+/** Seeds with "titleWords" written from their titles, as the import tool writes every video. */
+export function indexed(seeds: VideoSeed[]): VideoSeed[] {
+  return seeds.map((seed) => ({ ...seed, titleWords: titleWords(seed.title) }));
+}
+
+/** `count` videos of one category, newest first by id order: "v01" is the newest. Indexed as imported. */
 export function seedVideos(count: number, options: { prefix?: string; category?: string } = {}): VideoSeed[] {
   const { prefix = 'v', category = 'cats' } = options;
-  return Array.from({ length: count }, (_, i) => {
-    const n = String(i + 1).padStart(2, '0');
-    return {
-      id: `${prefix}${n}`,
-      date: 1_000_000 - i,
-      category,
-      title: `Video ${prefix}${n}`,
-      thumbnail: `https://media.test/${prefix}${n}.jpg`,
-      url: `https://media.test/${prefix}${n}.mp4`,
-    };
-  });
+  return indexed(
+    Array.from({ length: count }, (_, i) => {
+      const n = String(i + 1).padStart(2, '0');
+      return {
+        id: `${prefix}${n}`,
+        date: 1_000_000 - i,
+        category,
+        title: `Video ${prefix}${n}`,
+        thumbnail: `https://media.test/${prefix}${n}.jpg`,
+        url: `https://media.test/${prefix}${n}.mp4`,
+      };
+    }),
+  );
 }
 
 export type CatalogueCall =
   | { method: 'feedPage'; categories: SelectedCategories | null; after?: string }
+  | { method: 'searchPage'; categories: SelectedCategories | null; word: string; after?: string }
   | { method: 'categoryPage'; categoryId: string; after?: string }
   | { method: 'allCategories' }
   | { method: 'firstRunCategories' }
@@ -88,6 +100,16 @@ export class MemoryCatalogue implements Catalogue {
     return this.calls.filter((call): call is Extract<CatalogueCall, { method: M }> => call.method === method);
   }
 
+  /**
+   * The held request a screen waits for: StrictMode's remount in development runs a reading
+   * effect twice, and only the later run's answer is taken.
+   */
+  lastHeld(): HeldRequest {
+    const last = this.held[this.held.length - 1];
+    if (!last) throw new Error('No request is held');
+    return last;
+  }
+
   /** Holds every later request until released. */
   hold(): void {
     this.holding = true;
@@ -110,6 +132,27 @@ export class MemoryCatalogue implements Catalogue {
       (doc) => categories === null || categories.includes(doc.get('category') as string),
     );
     return this.respond(call, () => this.pageOf(matching, after));
+  }
+
+  /**
+   * As Firestore answers it: only documents whose "titleWords" list holds the word, from the
+   * cursor's place in the order, wherever the cursor was read (a feed page's last video).
+   */
+  searchPage(
+    categories: SelectedCategories | null,
+    word: string,
+    after?: VideoDocument,
+  ): Promise<VideoDocument[]> {
+    const call: CatalogueCall = { method: 'searchPage', categories, word, after: after?.id };
+    const names = categories?.filter(isFilterValue) ?? null;
+    const matching = !isFilterValue(word)
+      ? []
+      : this.videos.filter((doc) => {
+          const words = doc.get('titleWords');
+          const chosen = names === null || names.includes(doc.get('category') as string);
+          return chosen && Array.isArray(words) && words.includes(word);
+        });
+    return this.respond(call, () => this.pageAfter(matching, after));
   }
 
   categoryPage(categoryId: string, after?: VideoDocument): Promise<VideoDocument[]> {
@@ -140,6 +183,17 @@ export class MemoryCatalogue implements Catalogue {
       start = index < 0 ? matching.length : index + 1;
     }
     return matching.slice(start, start + PAGE_SIZE);
+  }
+
+  /** The page after the cursor's place in the order (newest first, ties by id), as a start-after cursor does. */
+  private pageAfter(matching: CatalogueDocument[], after?: VideoDocument): CatalogueDocument[] {
+    if (!after) return matching.slice(0, PAGE_SIZE);
+    const date = Number(after.get('date'));
+    const older = (doc: CatalogueDocument) => {
+      const own = Number(doc.get('date'));
+      return own < date || (own === date && doc.id < after.id);
+    };
+    return matching.filter(older).slice(0, PAGE_SIZE);
   }
 
   private respond<T extends CatalogueDocument>(call: CatalogueCall, answer: () => T[]): Promise<T[]> {

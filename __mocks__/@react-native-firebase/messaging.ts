@@ -18,7 +18,12 @@ export const onNotificationOpenedApp = jest.fn((_client: unknown, handler: Handl
   return () =>
     void handlers.onNotificationOpenedApp.splice(handlers.onNotificationOpenedApp.indexOf(handler), 1);
 });
-export const getInitialNotification = jest.fn(async () => initial);
+// As on both phones, the launch notification is handed out once; later calls get null.
+export const getInitialNotification = jest.fn(async () => {
+  const message = initial;
+  initial = null;
+  return message;
+});
 export const requestPermission = jest.fn(async () => 1);
 
 /** Test controls: what the SDK would deliver. */

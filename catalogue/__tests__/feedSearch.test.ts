@@ -1,4 +1,4 @@
-import { noSearch, searchCleared, searchTyped, shownVideos, type FeedSearch } from '../feedSearch';
+import { searchedVideos, searchReadsOn, searchStatus, type SearchPages } from '../feedSearch';
 import type { VideoDocument } from '../records';
 
 const video = (id: string, title: unknown): VideoDocument => ({
@@ -6,61 +6,78 @@ const video = (id: string, title: unknown): VideoDocument => ({
   get: (field) => (field === 'title' ? title : undefined),
 });
 
-const cats = video('cats', 'Cats');
-const dog = video('dog', 'Dog days');
-const wildcat = video('wildcat', 'Wildcat');
-const upper = video('upper', 'CAT');
-const spaced = video('spaced', 'ca t');
-const numeric = video('numeric', 42);
-const untitled = video('untitled', undefined);
-const firstPage = [cats, dog, wildcat, upper, spaced, numeric, untitled];
+const loaded = [
+  video('cats', 'Cats'),
+  video('dog', 'Dog days'),
+  video('wildcat', 'Wildcat'),
+  video('upper', 'CAT'),
+  video('spaced', 'ca t'),
+  video('numeric', 42),
+  video('untitled', undefined),
+];
+// Read by the search after the loaded ones: its word found them, the text may not.
+const found = [
+  video('catfish', 'Catfish'),
+  // "Café" is found by "cafe" and "Don't" by "dont", but neither holds the text as typed.
+  video('cafe', 'Café'),
+  video('dont', "Don't cat"),
+  // Already loaded: the list keeps the feed's copy, in the feed's place.
+  video('cats', 'Cats'),
+  video('catalog', 'Catalog'),
+  // A page read twice around a cursor.
+  video('catalog', 'Catalog'),
+];
 
 const ids = (docs: readonly VideoDocument[]) => docs.map((d) => d.id);
 
-describe('feed title search', () => {
-  it.each([
-    ['cat', ['cats', 'wildcat', 'upper']],
-    ['CaT', ['cats', 'wildcat', 'upper']],
-    ['ca t', ['spaced']],
-    [' cat', []],
+describe('the feed under a search', () => {
+  it.each<[string, string, readonly VideoDocument[], string[]]>([
+    ['in any case, in feed order', 'cat', [], ['cats', 'wildcat', 'upper']],
+    ['typed in another case', 'CaT', [], ['cats', 'wildcat', 'upper']],
+    ['with a space inside', 'ca t', [], ['spaced']],
+    ['with a space before', ' cat', [], []],
     // A number is searched as it is written.
-    ['4', ['numeric']],
-    ['', ['cats', 'dog', 'wildcat', 'upper', 'spaced', 'numeric', 'untitled']],
-  ])('"%s" keeps, in feed order, %j', (text, expected) => {
-    const search = searchTyped(noSearch, text, firstPage, 1);
-    expect(ids(shownVideos(firstPage, search, 1))).toEqual(expected);
+    ['a digit', '4', [], ['numeric']],
+    [
+      'then what the search found, each once',
+      'cat',
+      found,
+      ['cats', 'wildcat', 'upper', 'catfish', 'dont', 'catalog'],
+    ],
+    ['found by a word, but not holding the text as typed', 'cafe', found, []],
+    ['found and holding it', "don't", found, ['dont']],
+    ['nothing', 'zebra', found, []],
+    // No text: the feed as loaded, and nothing the search read.
+    ['no text', '', found, ids(loaded)],
+  ])('%s: "%s"', (_name, text, results, expected) => {
+    expect(ids(searchedVideos(loaded, results, text))).toEqual(expected);
+  });
+});
+
+describe('what the search says and whether it reads on', () => {
+  const pages = (over: Partial<SearchPages>): SearchPages => ({
+    text: 'cat',
+    settled: true,
+    shown: 0,
+    busy: false,
+    lastAnswer: 'none',
+    ...over,
   });
 
-  it('typing with nothing loaded keeps the text but filters nothing, and a first page then shows whole', () => {
-    const search = searchTyped(noSearch, 'cat', [], 0);
-    expect(search.text).toBe('cat');
-    expect(shownVideos([], search, 0)).toEqual([]);
-    expect(ids(shownVideos(firstPage, search, 1))).toEqual(ids(firstPage));
-  });
-
-  it('shows a page appended while a text is set unfiltered after the matches, until the text changes', () => {
-    const catfish = video('catfish', 'Catfish');
-    const cow = video('cow', 'Cow');
-    let search: FeedSearch = searchTyped(noSearch, 'ca', firstPage, 1);
-    search = searchTyped(search, 'cat', firstPage, 1);
-    const longer = [...firstPage, catfish, cow];
-    expect(ids(shownVideos(longer, search, 1))).toEqual(['cats', 'wildcat', 'upper', 'catfish', 'cow']);
-
-    search = searchTyped(search, 'cats', longer, 1);
-    expect(ids(shownVideos(longer, search, 1))).toEqual(['cats']);
-    search = searchTyped(search, 'cat', longer, 1);
-    expect(ids(shownVideos(longer, search, 1))).toEqual(['cats', 'wildcat', 'upper', 'catfish']);
-  });
-
-  it('shows every loaded video again once the text is emptied or search is cleared', () => {
-    const search = searchTyped(noSearch, 'cat', firstPage, 1);
-    expect(shownVideos(firstPage, searchTyped(search, '', firstPage, 1), 1)).toEqual(firstPage);
-    expect(shownVideos(firstPage, searchCleared(), 1)).toEqual(firstPage);
-  });
-
-  it('shows a new first page whole even if the old filter is still set', () => {
-    const search = searchTyped(noSearch, 'cat', firstPage, 1);
-    const refreshed = [dog, video('bird', 'Bird')];
-    expect(ids(shownVideos(refreshed, search, 2))).toEqual(['dog', 'bird']);
+  // case, pages, line shown, reads at an arrival at the end, reads when the list is short
+  it.each<[string, Partial<SearchPages>, string, boolean, boolean]>([
+    ['no text', { text: '', lastAnswer: 'short' }, 'none', false, false],
+    ['still typing, nothing shown', { settled: false }, 'searching', false, false],
+    ['still typing, the loaded matches shown', { settled: false, shown: 3 }, 'none', false, false],
+    ['settled, nothing asked yet', {}, 'searching', true, true],
+    ['a page on its way', { busy: true, lastAnswer: 'full' }, 'searching', true, true],
+    ['a full page, nothing of it shown', { lastAnswer: 'full' }, 'searching', true, true],
+    ['the pages ran out with nothing shown', { lastAnswer: 'short' }, 'no match', false, false],
+    ['the pages ran out with matches shown', { lastAnswer: 'short', shown: 2 }, 'none', false, false],
+    ['the last page failed', { lastAnswer: 'failed', shown: 2 }, 'stalled', true, false],
+    ['asked again after a failure', { lastAnswer: 'failed', busy: true }, 'searching', true, false],
+  ])('%s', (_name, over, status, atEnd, whenShort) => {
+    expect(searchStatus(pages(over))).toBe(status);
+    expect(searchReadsOn(pages(over))).toEqual({ atEnd, whenShort });
   });
 });

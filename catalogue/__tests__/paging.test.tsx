@@ -53,7 +53,8 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 type Script = [step: string, after: string][];
 
-async function run(script: Script) {
+/** Plays `script`; a lazy list's lines end with how its last answer went. */
+async function run(script: Script, lazy = false) {
   const { requests, fetchPage } = heldPages();
   const catalogue = new MemoryCatalogue();
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -67,7 +68,7 @@ async function run(script: Script) {
     const request = requests[Number(ticket?.slice(1)) - 1];
     if (verb === 'ask') {
       // Shown again elsewhere, or shown for the first time.
-      const mounted = renderHook(() => usePagedList(['list'], fetchPage), { wrapper });
+      const mounted = renderHook(() => usePagedList(['list'], fetchPage, { lazy }), { wrapper });
       list ??= mounted.result;
     } else if (verb === 'refresh') act(() => list!.current.refresh());
     else if (verb === 'end') act(() => list!.current.endReached());
@@ -80,7 +81,8 @@ async function run(script: Script) {
       .slice(before)
       .map((made, i) => `${made.after ? `after ${made.after.id}` : 'first'} #${before + i + 1}`);
     const stage = loading ? 'loading' : failed ? 'failed' : 'shown';
-    lines.push([step, [stage, loading ? '-' : ranges(shown), asked.join(', ') || '-'].join(' | ')]);
+    const parts = [stage, loading ? '-' : ranges(shown), asked.join(', ') || '-'];
+    lines.push([step, (lazy ? [...parts, list!.current.lastAnswer] : parts).join(' | ')]);
   }
   return lines;
 }
@@ -231,5 +233,50 @@ describe('paging', () => {
       if (!result.current.loading) editions.push(result.current.edition);
     }
     expect(editions.map((edition) => edition - editions[0])).toEqual([0, 0, 0, 0, 0, 1]);
+  });
+});
+
+describe('a lazy list, which waits for its end, and how its last answer went', () => {
+  it.each<[string, Script]>([
+    [
+      'asks its first page at the first arrival at its end, then pages on until a page is short',
+      [
+        ['ask', 'shown | - | - | none'],
+        ['end', 'loading | - | first #1 | none'],
+        ['end', 'loading | - | - | none'],
+        ['arrive #1 a1-a10', 'shown | a1-a10 | - | full'],
+        ['end', 'shown | a1-a10 | after a10 #2 | full'],
+        ['arrive #2 b1-b3', 'shown | a1-a10 b1-b3 | - | short'],
+      ],
+    ],
+    [
+      'a failed first page is asked again by a refresh; an empty one leaves nothing to go on after',
+      [
+        ['ask', 'shown | - | - | none'],
+        ['end', 'loading | - | first #1 | none'],
+        ['fail #1', 'failed | - | - | failed'],
+        ['end', 'failed | - | - | failed'],
+        // The cache's reset starts the list over: nothing answered yet.
+        ['refresh', 'loading | - | first #2 | none'],
+        ['arrive #2 empty', 'shown | - | - | short'],
+        ['end', 'shown | - | - | short'],
+      ],
+    ],
+    [
+      'a further page that fails says so; the answer to a request replaced since says nothing',
+      [
+        ['ask', 'shown | - | - | none'],
+        ['end', 'loading | - | first #1 | none'],
+        ['arrive #1 a1-a10', 'shown | a1-a10 | - | full'],
+        ['end', 'shown | a1-a10 | after a10 #2 | full'],
+        ['fail #2', 'shown | a1-a10 | - | failed'],
+        ['end', 'shown | a1-a10 | after a10 #3 | failed'],
+        ['refresh', 'loading | - | first #4 | none'],
+        ['arrive #3 b1-b2', 'loading | - | - | none'],
+        ['arrive #4 c1-c10', 'shown | c1-c10 | - | full'],
+      ],
+    ],
+  ])('%s', async (_name, script) => {
+    expect(await run(script, true)).toEqual(script);
   });
 });

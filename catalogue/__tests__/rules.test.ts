@@ -3,6 +3,7 @@ import {
   categoryNameOf,
   categoryThumbnailFor,
   filterByTitle,
+  isFilterValue,
   thumbnailFor,
   titleMatches,
   titleOf,
@@ -150,6 +151,20 @@ describe('title search key', () => {
     ['fish', []],
   ])('"%s" keeps %j in their order', (query, ids) => {
     expect(filterByTitle(videos, query).map((v) => v.id)).toEqual(ids);
+  });
+});
+
+describe('a value a query can filter on', () => {
+  // Firestore counts the limit in UTF-8 bytes, not in letters.
+  it.each<[string, string, boolean]>([
+    ['1,500 plain letters', 'a'.repeat(1500), true],
+    ['1,501 plain letters', 'a'.repeat(1501), false],
+    ['750 accented letters (1,500 bytes)', 'é'.repeat(750), true],
+    ['751 accented letters', 'é'.repeat(751), false],
+    ['376 emoji (1,504 bytes)', '🎥'.repeat(376), false],
+    ['nothing', '', true],
+  ])('%s', (_name, text, expected) => {
+    expect(isFilterValue(text)).toBe(expected);
   });
 });
 

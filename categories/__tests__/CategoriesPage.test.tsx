@@ -109,10 +109,13 @@ describe('CategoriesPage', () => {
     expect(screen.queryByTestId('categories-grid')).toBeNull();
     expect(screen.queryByTestId('no-videos')).toBeNull();
 
-    await release(catalogue.held[0]);
+    // One read a mount (StrictMode mounts twice), and none once answered.
+    const asked = catalogue.calls.length;
+    expect(catalogue.calls).toEqual(Array(asked).fill({ method: 'allCategories' }));
+    await release(catalogue.lastHeld());
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(within(screen.getByTestId('category-tile-city life')).getByText('City Life')).toBeOnTheScreen();
-    expect(catalogue.calls).toEqual([{ method: 'allCategories' }]);
+    expect(catalogue.calls).toHaveLength(asked);
   });
 
   it('lays an odd number of tiles out two to a row, leaving the right of the last row empty', async () => {
@@ -150,16 +153,20 @@ describe('CategoriesPage', () => {
 
   it('a failed read says so and offers to try again, which reads the collection anew', async () => {
     const catalogue = new MemoryCatalogue([], [{ id: 'cats', name: 'Cats' }]);
-    catalogue.failNext();
+    catalogue.hold();
     await showPages(catalogue);
+    await act(() => catalogue.lastHeld().fail());
+    await settled();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('categories-grid')).toBeNull();
     expect(screen.getByTestId('load-failed')).toHaveTextContent(`${CATEGORIES_FAILED_TEXT}${RETRY_LABEL}`);
+    catalogue.answer();
+    const asked = catalogue.calls.length;
     fireEvent.press(screen.getByTestId('load-retry'));
     await settled();
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.getByTestId('category-tile-cats')).toBeOnTheScreen();
-    expect(catalogue.callsOf('allCategories')).toHaveLength(2);
+    expect(catalogue.calls.slice(asked)).toEqual([{ method: 'allCategories' }]);
   });
 
   it('two presses on a tile open one category page; back on the grid, a press opens one again', async () => {

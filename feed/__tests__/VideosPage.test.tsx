@@ -15,7 +15,9 @@ import {
   scrollListTo,
   settled,
 } from '../../test/listEvents';
-import { MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
+import { SHORT_LIST_SETTLE_MS } from '../../components/useShortListEnd';
+import { indexed, MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
+import { SEARCH_DELAY_MS } from '../useTitleSearch';
 import type { RootStackParamList } from '../../navigation/routes';
 import { collectLogLines } from '../../test/logLines';
 
@@ -58,13 +60,25 @@ async function type(text: string) {
   await settled();
 }
 
-function titled(titles: string[]): VideoSeed[] {
-  return titles.map((title, i) => ({
-    id: `t${String(i + 1).padStart(2, '0')}`,
-    date: 100 - i,
-    category: 'cats',
-    title,
-  }));
+/** Videos "t01", "t02", … with these titles, newest first, indexed as imported. */
+function titled(titles: string[], category = 'cats'): VideoSeed[] {
+  return indexed(
+    titles.map((title, i) => ({
+      id: `t${String(i + 1).padStart(2, '0')}`,
+      date: 100 - i,
+      category,
+      title,
+    })),
+  );
+}
+
+/** Lets `ms` pass in short turns, so that the screen renders and runs its effects as it goes. */
+async function wait(ms: number) {
+  // Counted by the clock, not by turns: on a busy machine each turn takes longer than 10 ms.
+  const start = Date.now();
+  while (Date.now() - start < ms) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
 }
 
 const logged = collectLogLines();
@@ -143,11 +157,8 @@ describe('VideosPage: pages', () => {
   it('a store that cannot be read asks for nothing, rather than for every category', async () => {
     await prefs.setCategories(['cats']);
     const catalogue = new MemoryCatalogue(seedVideos(12, { category: 'cats' }));
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      // The home screen's first-run flag, then the feed's choice.
-      .mockResolvedValueOnce('true')
-      .mockRejectedValueOnce(new Error('disk gone'));
+    await prefs.setFirstTimeAppRun(true);
+    jest.spyOn(prefs, 'getCategories').mockRejectedValueOnce(new Error('disk gone'));
     await showFeed(catalogue);
     expect(catalogue.calls).toEqual([]);
     // Failed like a query: the dots go, and "Try again" asks with the saved choice.
@@ -315,18 +326,6 @@ describe('VideosPage: title search', () => {
     expect(screen.getByLabelText('Search')).toBeOnTheScreen();
   });
 
-  it('shows a page appended while a text is set unfiltered after the matches, until the text changes', async () => {
-    const more = titled([...titles, 'Catfish', 'Goat']);
-    await showFeed(new MemoryCatalogue(more));
-    await pressSearch();
-    await type('cat');
-    await reachEnd();
-    expect(cardIds()).toEqual(['t01', 't03', 't04', 't06', 't08', 't11', 't12']);
-    await type('cats');
-    await type('cat');
-    expect(cardIds()).toEqual(['t01', 't03', 't04', 't06', 't08', 't11']);
-  });
-
   it('typing while nothing is loaded changes nothing', async () => {
     const catalogue = new MemoryCatalogue([]);
     await showFeed(catalogue);
@@ -350,4 +349,282 @@ describe('VideosPage: title search', () => {
     await pressSearch();
     expect(screen.getByTestId('search-field')).toBeOnTheScreen();
   });
+});
+
+describe('VideosPage: the search reads older matches', () => {
+  // Ten loaded, twenty older; "cat" in both. The query finds a title by the leading part of
+  // one of its words, so "Scatter" and "Concat" are found only once loaded.
+  const pets = titled([
+    ...['Cats', 'Dog park', 'Wildcat', 'Birds', 'Horse', 'Cow', 'Goat', 'Scatter', 'Duck', 'Fish'],
+    // "C-at walk" is stored as "cat" too: it is read, but does not hold "cat" as typed.
+    ...['Catfish', 'Sheep', 'C-at walk', 'Cat nap', 'Pig', 'Concat', 'Hen', 'Cattle', 'Ox', 'Yak'],
+    ...['Catalog', 'Bee', 'Catwalk', 'Ant', 'Cat', 'Eel', 'Catkin', 'Cod', 'Catnip', 'Bat'],
+  ]).map((seed) =>
+    // Without "titleWords": the loaded one still shows, the older one is never found.
+    seed.id === 't01' || seed.id === 't21' ? { ...seed, titleWords: undefined } : seed,
+  );
+  const catsFound = ['t11', 't14', 't18', 't23', 't25', 't27', 't29'];
+  // Ten loaded that hold no "owl", then 25 owls among as many moles.
+  const owls = titled([
+    ...Array.from({ length: 10 }, (_, i) => `Dog ${i}`),
+    ...Array.from({ length: 25 }, (_, i) => [`Owl ${i}`, `Mole ${i}`]).flat(),
+  ]);
+  const owlIds = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `t${String(11 + 2 * (from - 1 + i)).padStart(2, '0')}`);
+
+  /** The reads made, in order: "feed [cats] after t10", "search cat after t10". */
+  const reads = (catalogue: MemoryCatalogue) =>
+    catalogue.calls.flatMap((call) => {
+      if (call.method !== 'feedPage' && call.method !== 'searchPage') return [];
+      const what = call.method === 'feedPage' ? 'feed' : `search ${call.word}`;
+      const choice = call.categories ? ` [${call.categories.join(' ')}]` : '';
+      return [`${what}${choice}${call.after ? ` after ${call.after}` : ''}`];
+    });
+
+  /** The viewport is 800 high: the content given is shorter or taller than the screen. */
+  async function measure(content: number) {
+    const list = screen.getByTestId(LIST);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, content);
+    await settled();
+  }
+
+  /** Past the typing pause and the list's settling, until no more reads are made. */
+  async function quiet(catalogue: MemoryCatalogue) {
+    for (let round = 0; round < 10; round++) {
+      const before = catalogue.calls.length;
+      await wait(SEARCH_DELAY_MS + SHORT_LIST_SETTLE_MS + 30);
+      await settled();
+      if (catalogue.calls.length === before) return;
+    }
+    throw new Error('the list keeps reading by itself');
+  }
+
+  const statusLine = () =>
+    ['search-busy', 'search-no-match', 'search-stalled']
+      .map((id) => screen.queryByTestId(id))
+      .find((node) => node !== null)?.props.children ?? null;
+
+  type Step = (catalogue: MemoryCatalogue) => Promise<unknown>;
+  const typed =
+    (text: string): Step =>
+    async (catalogue) => {
+      await type(text);
+      await quiet(catalogue);
+    };
+  const end: Step = (catalogue) => reachEnd().then(() => quiet(catalogue));
+  const short: Step = (catalogue) => measure(500).then(() => quiet(catalogue));
+  /** Types `word` a letter at a time, one every `ms`. */
+  const keys =
+    (word: string, ms: number): Step =>
+    async (catalogue) => {
+      for (let n = 1; n <= word.length; n++) {
+        fireEvent.changeText(screen.getByTestId('search-field'), word.slice(0, n));
+        await wait(ms);
+      }
+      await quiet(catalogue);
+    };
+
+  interface Case {
+    seeds: VideoSeed[];
+    choice?: string[];
+    steps: Step[];
+    cards: string[];
+    reads: string[];
+    line?: string | null;
+  }
+
+  it.each<[string, Case]>([
+    [
+      'holds only matches: the loaded ones, then older ones read at the end, never the same twice',
+      {
+        seeds: pets,
+        choice: ['cats'],
+        // The second arrival finds the search's pages run out and reads nothing.
+        steps: [typed('cat'), end, end],
+        cards: ['t01', 't03', 't08', ...catsFound],
+        reads: ['feed [cats]', 'search cat [cats] after t10'],
+      },
+    ],
+    [
+      'a list shorter than the screen reads by itself, once per answered page, until the pages run out',
+      {
+        seeds: owls,
+        steps: [short, typed('owl')],
+        cards: owlIds(1, 25),
+        reads: ['feed', 'search owl after t10', 'search owl after t29', 'search owl after t49'],
+      },
+    ],
+    [
+      'a list the results fill reads no more by itself, and reads on at its end',
+      {
+        seeds: owls,
+        steps: [
+          short,
+          async (catalogue) => {
+            catalogue.hold();
+            await type('owl');
+            await quiet(catalogue);
+            await measure(2400);
+            catalogue.answer();
+            await release(catalogue.held[0]);
+            await quiet(catalogue);
+          },
+          end,
+        ],
+        cards: owlIds(1, 20),
+        reads: ['feed', 'search owl after t10', 'search owl after t29'],
+      },
+    ],
+    [
+      "a changed text drops the old text's late page, and searches anew",
+      {
+        seeds: pets,
+        steps: [
+          short,
+          async (catalogue) => {
+            catalogue.hold();
+            await type('cat');
+            await quiet(catalogue);
+            // The old page's titles hold "at" too: had it landed, they would show.
+            await type('at');
+            catalogue.answer();
+            await release(catalogue.held[0]);
+            await quiet(catalogue);
+          },
+        ],
+        // The query finds no word starting "at" but the one of "C-at walk".
+        cards: ['t01', 't03', 't07', 't08', 't13'],
+        reads: ['feed', 'search cat after t10', 'search at after t10'],
+        line: null,
+      },
+    ],
+    [
+      'typing a letter every 25 ms reads once, for the final text',
+      {
+        seeds: owls,
+        steps: [short, keys('owlishness', 25)],
+        cards: [],
+        reads: ['feed', 'search owlishness after t10'],
+        line: 'No title matches "owlishness".',
+      },
+    ],
+    [
+      'typing slower than the list settles, but without a pause, still reads once',
+      {
+        seeds: owls,
+        steps: [short, keys('owls', 150)],
+        cards: [],
+        reads: ['feed', 'search owls after t10'],
+        line: 'No title matches "owls".',
+      },
+    ],
+    [
+      'a text no title holds says so once the pages run out',
+      {
+        seeds: pets,
+        steps: [short, typed('zebra')],
+        cards: [],
+        reads: ['feed', 'search zebra after t10'],
+        line: 'No title matches "zebra".',
+      },
+    ],
+    [
+      'a text with nothing searchable in it reads nothing and says so',
+      {
+        seeds: pets,
+        steps: [short, typed('?!')],
+        cards: [],
+        reads: ['feed'],
+        line: 'No title matches "?!".',
+      },
+    ],
+    [
+      'a failed first search page says so and is read again when asked',
+      {
+        seeds: owls,
+        steps: [
+          short,
+          async (catalogue) => {
+            catalogue.failNext(1, 'searchPage');
+            await typed('owl')(catalogue);
+            expect(statusLine()).toBe("The search couldn't go on.");
+            fireEvent.press(screen.getByTestId('search-retry'));
+            await quiet(catalogue);
+          },
+        ],
+        cards: owlIds(1, 25),
+        reads: [
+          'feed',
+          'search owl after t10',
+          'search owl after t10',
+          'search owl after t29',
+          'search owl after t49',
+        ],
+        line: null,
+      },
+    ],
+    [
+      'a failed further page is not read again by the short list itself, only when asked',
+      {
+        seeds: owls,
+        steps: [
+          short,
+          async (catalogue) => {
+            catalogue.hold();
+            await type('owl');
+            await quiet(catalogue);
+            await release(catalogue.held[0]);
+            await quiet(catalogue);
+            await act(() => catalogue.held[1].fail());
+            await quiet(catalogue);
+            expect(statusLine()).toBe("The search couldn't go on.");
+            catalogue.answer();
+            fireEvent.press(screen.getByTestId('search-retry'));
+            await quiet(catalogue);
+          },
+        ],
+        cards: owlIds(1, 25),
+        reads: [
+          'feed',
+          'search owl after t10',
+          'search owl after t29',
+          'search owl after t29',
+          'search owl after t49',
+        ],
+      },
+    ],
+    [
+      'no text: a short list reads nothing by itself, and the end reads the feed as before',
+      {
+        seeds: owls,
+        steps: [short, end, end],
+        cards: range('t', 1, 30),
+        reads: ['feed', 'feed after t10', 'feed after t20'],
+      },
+    ],
+    [
+      'search closed: the feed reads on after its own last video, not the search’s',
+      {
+        seeds: owls,
+        steps: [typed('owl'), end, pressSearch, end],
+        cards: range('t', 1, 20),
+        reads: ['feed', 'search owl after t10', 'feed after t10'],
+      },
+    ],
+  ])(
+    '%s',
+    async (_name, { seeds, choice, steps, cards, reads: expected, line = null }) => {
+      if (choice) await prefs.setCategories(choice);
+      const catalogue = new MemoryCatalogue(seeds);
+      await showFeed(catalogue);
+      await pressSearch();
+      for (const step of steps) await step(catalogue);
+      expect(cardIds()).toEqual(cards);
+      expect(reads(catalogue)).toEqual(expected);
+      expect(statusLine()).toBe(line);
+      // Each case lets the debounce and the list's stillness pass more than once.
+    },
+    20_000,
+  );
 });

@@ -28,23 +28,59 @@ describe('SingleListenerQueue', () => {
     expect(log).toEqual(['sent 1', 'sent 2', 'heard 1', 'heard 2']);
   });
 
-  it('takes one listener only', () => {
+  it('takes one listener at a time', () => {
     const queue = new SingleListenerQueue<number>();
-    queue.listen(() => {});
+    const first = queue.listen(() => {});
     expect(() => queue.listen(() => {})).toThrow('one listener only');
+    first.cancel();
+    expect(() => queue.listen(() => {})).not.toThrow();
   });
 
-  it.each([
-    ['closed', (queue: SingleListenerQueue<number>) => queue.close()],
-    ['cancelled by its listener', (_: SingleListenerQueue<number>, cancel: () => void) => cancel()],
-  ])('once %s it delivers nothing, not even what was already on its way', async (_name, end) => {
+  it('once closed it delivers nothing, not even what was already on its way, and takes nothing more', async () => {
     const queue = new SingleListenerQueue<number>();
     const heard: number[] = [];
-    const subscription = queue.listen((value) => heard.push(value));
+    queue.listen((value) => heard.push(value));
     queue.add(1);
-    end(queue, () => subscription.cancel());
+    queue.close();
     queue.add(2);
     await delivered();
+    queue.listen((value) => heard.push(value));
+    queue.add(3);
+    await delivered();
     expect(heard).toEqual([]);
+  });
+
+  it('a cancelled listener hears nothing more; what it had not heard waits, in order, for the next listener', async () => {
+    const queue = new SingleListenerQueue<number>();
+    const first: number[] = [];
+    const subscription = queue.listen((value) => first.push(value));
+    queue.add(1);
+    await delivered();
+    // 2 is on its way when the listener leaves; 3 comes while nobody listens.
+    queue.add(2);
+    subscription.cancel();
+    queue.add(3);
+    await delivered();
+    const next: number[] = [];
+    queue.listen((value) => next.push(value));
+    expect(next).toEqual([]);
+    await delivered();
+    expect(first).toEqual([1]);
+    expect(next).toEqual([2, 3]);
+  });
+
+  it('a listener that cancels and listens again with the same callback (a remounted effect) hears each value once', async () => {
+    const queue = new SingleListenerQueue<number>();
+    const heard: number[] = [];
+    const listener = (value: number) => heard.push(value);
+    queue.add(14);
+    const stale = queue.listen(listener);
+    stale.cancel();
+    queue.listen(listener);
+    // A late second cancel of the old subscription leaves the new one in place.
+    stale.cancel();
+    queue.add(7);
+    await delivered();
+    expect(heard).toEqual([14, 7]);
   });
 });

@@ -94,6 +94,8 @@ describe('SpinningWheel', () => {
 
   it('a drag turns the wheel to the finger angle and reports each step', () => {
     const { onUpdate } = renderWheel();
+    // The first drawing's report is the first case's.
+    onUpdate.mockClear();
     // Straight right of the centre, then straight below it.
     gesture({ x: 200, y: 155 }, [
       { x: 300, y: 155 },
@@ -101,11 +103,7 @@ describe('SpinningWheel', () => {
     ]);
     drawn();
     expect(angleShown()).toBeCloseTo(Math.PI, 9);
-    expect(onUpdate.mock.calls.map(([sector]) => sector)).toEqual([
-      14,
-      sectorAt(Math.PI / 2),
-      sectorAt(Math.PI),
-    ]);
+    expect(onUpdate.mock.calls.map(([sector]) => sector)).toEqual([sectorAt(Math.PI / 2), sectorAt(Math.PI)]);
   });
 
   it('a fling spins clockwise for its time, the reports follow it, and the end reports the final sector', () => {

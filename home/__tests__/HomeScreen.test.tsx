@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { requestPermission } from '@react-native-firebase/messaging';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, Modal } from 'react-native';
 import mobileAds from 'react-native-google-mobile-ads';
@@ -8,6 +9,7 @@ import { HomeStack } from '../../test/homeStack';
 import { cardIds, settled } from '../../test/listEvents';
 import { MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
 import { collectLogLines } from '../../test/logLines';
+import { drawnGlyphs } from '../../test/materialGlyphs';
 
 // The messaging stand-in in __mocks__; its test drivers come from the same instance.
 type MessagingMock = typeof import('../../__mocks__/@react-native-firebase/messaging');
@@ -169,7 +171,8 @@ describe('HomeScreen: first-run dead ends show the feed and leave the chooser fo
     [
       'the preferences cannot be read',
       ['Cats'],
-      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone')),
+      // Every read: StrictMode's remount in development reads it again.
+      () => jest.spyOn(prefs, 'getFirstTimeAppRun').mockRejectedValue(new Error('disk gone')),
     ],
   ])('%s', async (_name, names, arrange) => {
     const catalogue = new MemoryCatalogue(seedVideos(3), categories(...names));
@@ -246,6 +249,20 @@ describe('HomeScreen: tabs and search', () => {
     expect(screen.getByTestId('search-field')).toBeOnTheScreen();
   });
 
+  it('the search action draws the search glyph while off and the cancel glyph while on', async () => {
+    await pastFirstRun(new MemoryCatalogue(seedVideos(3)));
+    const toggle = () => screen.getByTestId('search-toggle');
+    for (const [label, glyph] of [
+      ['Search', 'search'],
+      ['Close search', 'cancel'],
+      ['Search', 'search'],
+    ]) {
+      expect(toggle()).toHaveAccessibleName(label);
+      expect(drawnGlyphs(toggle())).toEqual([glyph]);
+      await press('search-toggle');
+    }
+  });
+
   it('with the search keyboard up, the feed lets a tap through to the card, which opens without the keyboard', async () => {
     await pastFirstRun(new MemoryCatalogue(seedVideos(3)));
     await press('search-toggle');
@@ -261,10 +278,14 @@ describe('HomeScreen: tabs and search', () => {
 });
 
 describe('HomeScreen: platform services at start', () => {
-  it('starts the ad network once and logs a foreground push message without changing the screen', async () => {
+  it('starts the ad network and asks for notifications once, logs the launch notification once, and a foreground push message without changing the screen', async () => {
     await prefs.setFirstTimeAppRun(true);
+    messagingStandIn.launchWith({ messageId: 'm0' });
     await showHome(new MemoryCatalogue(seedVideos(2)));
     expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    // The two reads answer in either order.
+    expect([...logged].sort()).toEqual(['onLaunch: {"messageId":"m0"}', 'true']);
     logged.length = 0;
 
     act(() => messagingStandIn.deliverForeground({ messageId: 'm1', data: { text: 'hello' } }));

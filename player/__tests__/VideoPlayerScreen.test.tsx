@@ -10,6 +10,7 @@ import { SHARE_FAILED_TEXT } from '../ShareButton';
 import { PLAYER_LOAD_LIMIT_MS } from '../usePlayerStage';
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
 import type { ScreenProps } from '../../navigation/routes';
+import { drawnGlyphs } from '../../test/materialGlyphs';
 
 jest.mock('../../services/share', () => ({ shareVideo: jest.fn() }));
 
@@ -187,19 +188,23 @@ describe('VideoPlayerScreen mute toggle', () => {
     const toggle = () => screen.getByTestId('player-mute');
     expect(toggle()).toHaveAccessibleName('Mute');
     expect(toggle()).not.toBeSelected();
+    expect(drawnGlyphs(toggle())).toEqual(['volume-up']);
     fireEvent.press(toggle());
     expect(player.muted).toBe(true);
     expect(toggle()).toHaveAccessibleName('Unmute');
     expect(toggle()).toBeSelected();
+    expect(drawnGlyphs(toggle())).toEqual(['volume-off']);
     fireEvent.press(toggle());
     expect(player.muted).toBe(false);
     expect(toggle()).toHaveAccessibleName('Mute');
+    expect(drawnGlyphs(toggle())).toEqual(['volume-up']);
 
     // A change made elsewhere (the full-screen controls, say) is shown too.
     act(() => {
       player.muted = true;
     });
     expect(toggle()).toHaveAccessibleName('Unmute');
+    expect(drawnGlyphs(toggle())).toEqual(['volume-off']);
     // Buffering again keeps the toggle.
     act(() => player.mockStatus('loading'));
     expect(toggle()).toBeOnTheScreen();
@@ -221,6 +226,8 @@ describe('VideoPlayerScreen leaving', () => {
   it('releases the player when left before it is ready, and a late readiness makes nothing', () => {
     const { player, unmount } = renderPlayer();
     unmount();
+    // The release follows in the next microtask.
+    jest.runAllTicks();
     expect(player.released).toBe(true);
     expect(player.listenerCount('statusChange')).toBe(0);
     expect(() => player.mockStatus('readyToPlay')).not.toThrow();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CatalogueProvider } from '../../services/catalogue';
 import { logCaught } from '../../services/log';
 import { shareVideo } from '../../services/share';
-import { LINK_COPIED } from '../../services/share/types';
+import { LINK_COPIED } from '../../services/share/shareRules';
 import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
 import { VIDEO_MISSING_TEXT, VIDEO_UNREADABLE_TEXT } from '../PlayerById';
 import { LINK_COPIED_TEXT } from '../ShareButton';
@@ -36,14 +36,17 @@ describe('VideoPlayerScreen opened from an address', () => {
     const navigation = openById(catalogue, 'v02');
     expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('share-button')).toBeNull();
-    expect(catalogue.calls).toEqual([{ method: 'video', id: 'v02' }]);
+    // Only that video is read: once a mount, and StrictMode mounts twice.
+    const asked = catalogue.calls.length;
+    expect(asked).toBeGreaterThan(0);
+    expect(catalogue.calls).toEqual(Array(asked).fill({ method: 'video', id: 'v02' }));
 
-    await act(() => catalogue.held[0].release());
+    await act(() => catalogue.lastHeld().release());
     // The query cache hands the answer on in a timer of its own.
     expect(await screen.findByTestId('player-title')).toHaveTextContent('Video v02');
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Video v02' });
     expect(screen.getByTestId('share-button')).toBeOnTheScreen();
-    expect(catalogue.calls).toHaveLength(1);
+    expect(catalogue.calls).toHaveLength(asked);
   });
 
   it('says so when no video has that identifier', async () => {
@@ -54,15 +57,16 @@ describe('VideoPlayerScreen opened from an address', () => {
 
   it('offers to read again when the read fails, and shows the video once it answers', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(3));
-    catalogue.failNext();
+    catalogue.hold();
     openById(catalogue, 'v01');
+    await act(() => catalogue.lastHeld().fail());
+    // The query cache hands the failure on in a timer of its own.
     expect(await screen.findByText(VIDEO_UNREADABLE_TEXT)).toBeOnTheScreen();
+    catalogue.answer();
+    const asked = catalogue.calls.length;
     fireEvent.press(screen.getByTestId('load-retry'));
     expect(await screen.findByTestId('player-title')).toHaveTextContent('Video v01');
-    expect(catalogue.calls).toEqual([
-      { method: 'video', id: 'v01' },
-      { method: 'video', id: 'v01' },
-    ]);
+    expect(catalogue.calls.slice(asked)).toEqual([{ method: 'video', id: 'v01' }]);
   });
 });
 
@@ -118,6 +122,9 @@ describe('VideoPlayerScreen tracing what it caught', () => {
     ],
   ])('hands %s to the development trace as well as saying so', async (_case, where, fail) => {
     await fail();
-    expect(jest.mocked(logCaught).mock.calls).toEqual([[where, failure]]);
+    // StrictMode's trial mount may read once more; every trace is of this failure.
+    const calls = jest.mocked(logCaught).mock.calls;
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls).toEqual(calls.map(() => [where, failure]));
   });
 });

@@ -1,10 +1,10 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_ID, ROOT, startFirestore, wipeFirestore, writeDocuments } from '../lib/emulators.mjs';
 import { titleWords } from '../lib/title-words.mjs';
+import { runScript } from '../../test/runScript';
 
 jest.setTimeout(120000);
 
@@ -32,16 +32,8 @@ beforeEach(async () => {
 function runImport(lines: string[], ...args: string[]) {
   const file = join(folder, `catalogue-${Math.random().toString(36).slice(2)}.jsonl`);
   writeFileSync(file, lines.join('\n') + '\n');
-  return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve, reject) => {
-    const child = spawn(process.execPath, [join(ROOT, 'scripts/import-catalogue.mjs'), file, ...args], {
-      env: { ...process.env, FIRESTORE_EMULATOR_HOST: emulator.host },
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk) => (stdout += chunk));
-    child.stderr.on('data', (chunk) => (stderr += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => resolve({ code, stdout, stderr }));
+  return runScript('scripts/import-catalogue.mjs', [file, ...args], {
+    FIRESTORE_EMULATOR_HOST: emulator.host,
   });
 }
 
@@ -182,18 +174,13 @@ describe('a valid file lands whole', () => {
 
   it('the demo catalogue imports as it is', async () => {
     const demo = join(ROOT, 'demo', 'catalogue.jsonl');
-    const child = await new Promise<{ code: number | null; stdout: string }>((resolve) => {
-      const run = spawn(
-        process.execPath,
-        [join(ROOT, 'scripts/import-catalogue.mjs'), demo, '--media-url', 'http://127.0.0.1:9000'],
-        {
-          env: { ...process.env, FIRESTORE_EMULATOR_HOST: emulator.host },
-        },
-      );
-      let stdout = '';
-      run.stdout.on('data', (chunk) => (stdout += chunk));
-      run.on('exit', (code) => resolve({ code, stdout }));
-    });
+    const child = await runScript(
+      'scripts/import-catalogue.mjs',
+      [demo, '--media-url', 'http://127.0.0.1:9000'],
+      {
+        FIRESTORE_EMULATOR_HOST: emulator.host,
+      },
+    );
     expect(child.code).toBe(0);
     expect(child.stdout).toMatch(/Wrote 6 categories and 40 videos/);
     expect(Object.keys(await stored('categories'))).toHaveLength(6);

@@ -1,6 +1,3 @@
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   collection,
@@ -15,13 +12,13 @@ import {
 
 import {
   PROJECT_ID,
-  ROOT,
   startFirestore,
   wipeFirestore,
   writeDocuments,
   type StoredDocument,
 } from '../lib/emulators.mjs';
 import { longestSearchWord, titleWords } from '../lib/title-words.mjs';
+import { runScript } from '../../test/runScript';
 
 jest.setTimeout(120000);
 
@@ -41,17 +38,7 @@ beforeEach(async () => {
 });
 
 function runIndex(...args: string[]) {
-  return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve, reject) => {
-    const child = spawn(process.execPath, [join(ROOT, 'scripts/index-catalogue.mjs'), ...args], {
-      env: { ...process.env, FIRESTORE_EMULATOR_HOST: emulator.host },
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk) => (stdout += chunk));
-    child.stderr.on('data', (chunk) => (stderr += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => resolve({ code, stdout, stderr }));
-  });
+  return runScript('scripts/index-catalogue.mjs', args, { FIRESTORE_EMULATOR_HOST: emulator.host });
 }
 
 interface Listed {

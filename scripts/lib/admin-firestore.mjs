@@ -17,6 +17,26 @@ export function chooseProject(project) {
   );
 }
 
+/**
+ * A catalogue tool's arguments and project: `{ options, projectId }`, or `{ exitCode: 2 }` once
+ * it has said what was wrong with them and how the tool is used.
+ */
+export function readCommandLine(argv, parseArgs, usage) {
+  let options;
+  try {
+    options = parseArgs(argv);
+  } catch (error) {
+    console.error([error.message, usage].filter(Boolean).join('\n'));
+    return { exitCode: 2 };
+  }
+  const projectId = chooseProject(options.project);
+  if (!projectId) {
+    console.error(`Name the Firebase project with --project (or set FIRESTORE_EMULATOR_HOST).\n${usage}`);
+    return { exitCode: 2 };
+  }
+  return { options, projectId };
+}
+
 /** Gives { db, target }: the database, and how to name it in messages (no credentials). */
 export function openFirestore(projectId) {
   const emulator = process.env.FIRESTORE_EMULATOR_HOST;

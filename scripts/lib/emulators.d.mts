@@ -8,6 +8,8 @@ export interface RunningEmulator {
   port: number;
   projectId: string;
   pid: number;
+  /** Resolves when the emulator's process ends, by stop() or on its own. */
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null; error?: Error }>;
   stop(): Promise<void>;
 }
 

@@ -79,7 +79,8 @@ export function killGroup(child, signal) {
 
 /**
  * Starts a command in its own process group and waits until `ready()` resolves true.
- * Gives { pid, output(), stop() }; stop() ends the whole group and waits for it.
+ * Gives { pid, output(), exited, stop() }: `exited` resolves with { code, signal } when the
+ * command ends, however it ends; stop() ends the whole group and waits for it.
  */
 async function startProcess(command, args, { cwd, env, ready, timeoutMs, name, echo }) {
   const child = spawn(command, args, {
@@ -112,14 +113,19 @@ async function startProcess(command, args, { cwd, env, ready, timeoutMs, name, e
     });
   });
 
-  const stop = async () => {
-    if (exited) return;
-    killGroup(child, 'SIGTERM');
-    const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 8000);
-    await exit;
-    clearTimeout(timer);
-    // Anything the leader left behind in its group goes too.
-    killGroup(child, 'SIGKILL');
+  let stopping;
+  const stop = () => {
+    stopping ??= (async () => {
+      if (!exited) {
+        killGroup(child, 'SIGTERM');
+        const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 8000);
+        await exit;
+        clearTimeout(timer);
+      }
+      // Anything the leader left behind in its group goes too, also when it died on its own.
+      killGroup(child, 'SIGKILL');
+    })();
+    return stopping;
   };
 
   const deadline = Date.now() + timeoutMs;
@@ -136,7 +142,7 @@ async function startProcess(command, args, { cwd, env, ready, timeoutMs, name, e
     }
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
-  return { pid: child.pid, output: () => output, stop };
+  return { pid: child.pid, output: () => output, exited: exit, stop };
 }
 
 async function answers(url) {
@@ -152,7 +158,7 @@ function javaCommand() {
 /**
  * Starts the Cloud Firestore emulator. `rules` is a rules file (default firestore.rules),
  * or false for none, in which case the emulator lets every request through.
- * Gives { host: '127.0.0.1:PORT', port, projectId, pid, stop() }.
+ * Gives { host: '127.0.0.1:PORT', port, projectId, pid, exited, stop() } (see startProcess).
  */
 export async function startFirestore({
   rules = RULES_FILE,
@@ -183,7 +189,8 @@ export async function startFirestore({
         echo,
         ready: async () => answers(`http://127.0.0.1:${port}/`),
       });
-      return { host: `127.0.0.1:${port}`, port, projectId, pid: started.pid, stop: started.stop };
+      const { pid, exited, stop } = started;
+      return { host: `127.0.0.1:${port}`, port, projectId, pid, exited, stop };
     } catch (error) {
       // Another process may have taken the port between the check and the start.
       if (attempt < 3 && /address already in use|BindException/i.test(error.message)) {
@@ -204,7 +211,7 @@ export async function startFirestore({
 /**
  * Starts the Auth emulator of firebase-tools from a throwaway folder whose
  * firebase.json gives it, its hub and its log server free ports.
- * Gives { host: '127.0.0.1:PORT', port, projectId, pid, stop() }.
+ * Gives { host: '127.0.0.1:PORT', port, projectId, pid, exited, stop() } (see startProcess).
  */
 export async function startAuth({ projectId = PROJECT_ID, echo = false } = {}) {
   const firebase = createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
@@ -249,7 +256,7 @@ export async function startAuth({ projectId = PROJECT_ID, echo = false } = {}) {
         await started.stop();
         rmSync(folder, { recursive: true, force: true });
       };
-      return { host: `127.0.0.1:${port}`, port, projectId, pid: started.pid, stop };
+      return { host: `127.0.0.1:${port}`, port, projectId, pid: started.pid, exited: started.exited, stop };
     } catch (error) {
       rmSync(folder, { recursive: true, force: true });
       if (

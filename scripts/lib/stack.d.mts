@@ -9,6 +9,8 @@ export interface Backend {
   projectId: string;
   /** http://127.0.0.1:PORT serving demo/media. */
   mediaUrl: string;
+  /** Resolves when an emulator stops on its own (never after stop()), naming it. */
+  ended: Promise<{ name: string; code: number | null; signal: NodeJS.Signals | null }>;
   stop(): Promise<void>;
 }
 

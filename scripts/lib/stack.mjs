@@ -35,7 +35,9 @@ export async function seedCatalogue(
 /**
  * Starts the backend. `rules`: load firestore.rules (true) or let every request
  * through (false). `catalogue`: the file to seed, or null for an empty database.
- * Gives { firestoreHost, authHost, projectId, mediaUrl, stop() }.
+ * Gives { firestoreHost, authHost, projectId, mediaUrl, ended, stop() }: `ended` resolves
+ * with { name, code, signal } when an emulator stops on its own, never after stop().
+ * The media server runs in this process, so it cannot stop without it.
  */
 export async function startBackend({ rules = true, catalogue = DEMO_CATALOGUE, echo = false } = {}) {
   // Fails at once, before anything is started, when the Firestore emulator is missing.
@@ -66,11 +68,22 @@ export async function startBackend({ rules = true, catalogue = DEMO_CATALOGUE, e
     await stop();
     throw error;
   }
+  const ended = new Promise((resolve) => {
+    for (const [name, emulator] of [
+      ['The Firestore emulator', firestore],
+      ['The Auth emulator', auth],
+    ]) {
+      emulator.exited.then(({ code, signal }) => {
+        if (!stopped) resolve({ name, code, signal });
+      });
+    }
+  });
   return {
     firestoreHost: firestore.host,
     authHost: auth.host,
     projectId: PROJECT_ID,
     mediaUrl: media.url,
+    ended,
     stop,
   };
 }

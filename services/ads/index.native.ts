@@ -3,10 +3,11 @@ import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobi
 
 import { admobAndroidInterstitialID, admobIOSInterstitialID } from '../../config/ads';
 import { logCaught } from '../log';
+import type { AdsService } from './types';
 
 // The application identifier per platform is written into the native project by the ad
 // library's config plugin (app.config.ts, from config/ads); the SDK reads it from there.
-export function initialiseAds(): void {
+export const initialiseAds: AdsService['initialiseAds'] = () => {
   try {
     mobileAds()
       .initialize()
@@ -15,13 +16,13 @@ export function initialiseAds(): void {
     // Its outcome is not looked at: the app runs on without ads.
     logCaught('starting the ad SDK', error);
   }
-}
+};
 
 /**
  * One interstitial, shown as soon as it has loaded: the library refuses to show one
  * before that. A failed load or show changes nothing; the caller never learns of either.
  */
-export function showAd(): void {
+export const showAd: AdsService['showAd'] = () => {
   const unitId = Platform.OS === 'android' ? admobAndroidInterstitialID : admobIOSInterstitialID;
   try {
     const ad = InterstitialAd.createForAdRequest(unitId, {});
@@ -42,4 +43,4 @@ export function showAd(): void {
     // The ad network refused the request outright; the page works without it.
     logCaught('requesting an ad', error);
   }
-}
+};

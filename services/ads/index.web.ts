@@ -1,4 +1,6 @@
-// The web has no ad network.
-export function initialiseAds(): void {}
+import type { AdsService } from './types';
 
-export function showAd(): void {}
+// The web has no ad network.
+export const initialiseAds: AdsService['initialiseAds'] = () => {};
+
+export const showAd: AdsService['showAd'] = () => {};

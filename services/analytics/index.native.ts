@@ -1,11 +1,11 @@
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 
 import { logCaught } from '../log';
-import type { AnalyticsClient } from './types';
+import type { AnalyticsClient, CreateAnalytics } from './types';
 
 export type { AnalyticsClient };
 
-export function createAnalytics(): AnalyticsClient {
+export const createAnalytics: CreateAnalytics = () => {
   const analytics = getAnalytics();
   return {
     async logScreenView(screenName) {
@@ -17,4 +17,4 @@ export function createAnalytics(): AnalyticsClient {
       }
     },
   };
-}
+};

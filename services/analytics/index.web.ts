@@ -1,12 +1,12 @@
 import { settings } from '../firebase/settings';
 import { logCaught } from '../log';
-import type { AnalyticsClient } from './types';
+import type { AnalyticsClient, CreateAnalytics } from './types';
 
 export type { AnalyticsClient };
 
 const noop: AnalyticsClient = { logScreenView: async () => {} };
 
-export function createAnalytics(): AnalyticsClient {
+export const createAnalytics: CreateAnalytics = () => {
   if (!settings.measurementId) return noop;
   // Loaded lazily, the Firebase app too, so neither is in the first load and builds without a
   // measurement id never pull the analytics SDK in.
@@ -28,4 +28,4 @@ export function createAnalytics(): AnalyticsClient {
       }
     },
   };
-}
+};

@@ -11,6 +11,7 @@ import {
   limit,
   orderBy,
   query,
+  setLogLevel,
   startAfter,
   Timestamp,
   where,
@@ -27,9 +28,10 @@ import {
   type SelectedCategories,
   type VideoDocument,
 } from '../../catalogue/records';
-import { isDocumentId } from '../../catalogue/rules';
+import { isDocumentId, isFilterValue } from '../../catalogue/rules';
 import { parseHost } from '../firebase/emulatorHost';
 import { settings } from '../firebase/settings';
+import { tracesCaught } from '../log';
 import { isSavedDocument, isTimestampLike } from './savedDocument';
 import type { Catalogue } from './types';
 
@@ -94,6 +96,9 @@ export interface FirestoreCatalogueOptions {
  *   30 names are one query; more are split into queries of at most 30 names, each
  *   asked for a page after the same cursor, and the pages merged in the same order:
  *   the ten newest of the union are the ten newest of the ten newest of each part.
+ * - The title search is the feed's query with `array-contains` on "titleWords" added,
+ *   paged and split the same way. A value over Firestore's filter limit would be
+ *   refused: such a word finds nothing and such a name is left out of the choice.
  *
  * Nothing throws: problems, a bad emulator address included, reject the request.
  */
@@ -104,6 +109,9 @@ export function createFirestoreCatalogue(
   let db: Firestore | undefined;
   const database = (): Firestore => {
     if (db) return db;
+    // Whoever catches a failed read traces it in one line; the SDK's own lines would repeat it
+    // with a stack and the whole request.
+    if (tracesCaught) setLogLevel('silent');
     const made = getFirestore(app);
     if (emulatorHost && !connected.has(made)) {
       const { host, port } = parseHost(emulatorHost, 'Firestore');
@@ -149,17 +157,27 @@ export function createFirestoreCatalogue(
     return snapshot.docs;
   };
 
+  /** A page of the chosen categories' videos, with `filter` besides. */
+  const chosenPage = async (
+    selected: SelectedCategories | null,
+    filter: QueryConstraint[],
+    after: VideoDocument | undefined,
+  ) => {
+    if (selected === null) return videoPage(filter, after);
+    const names = [...new Set(selected)];
+    if (names.length === 0) return [];
+    const inPart = (part: string[]) => [...filter, where(VideoField.category, 'in', part)];
+    if (names.length <= IN_LIMIT) return videoPage(inPart(names), after);
+    const parts = chunks(names, IN_LIMIT);
+    return mergePages(await Promise.all(parts.map((part) => videoPage(inPart(part), after))));
+  };
+
   return {
-    async feedPage(selected: SelectedCategories | null, after?: VideoDocument) {
-      if (selected === null) return videoPage([], after);
-      const names = [...new Set(selected)];
-      if (names.length === 0) return [];
-      if (names.length <= IN_LIMIT) return videoPage([where(VideoField.category, 'in', names)], after);
-      const parts = chunks(names, IN_LIMIT);
-      const pages = await Promise.all(
-        parts.map((part) => videoPage([where(VideoField.category, 'in', part)], after)),
-      );
-      return mergePages(pages);
+    feedPage: (selected: SelectedCategories | null, after?: VideoDocument) => chosenPage(selected, [], after),
+    async searchPage(selected: SelectedCategories | null, word: string, after?: VideoDocument) {
+      if (!isFilterValue(word)) return [];
+      const names = selected === null ? null : selected.filter(isFilterValue);
+      return chosenPage(names, [where(VideoField.titleWords, 'array-contains', word)], after);
     },
     async categoryPage(categoryId: string, after?: VideoDocument) {
       return videoPage([where(VideoField.category, '==', categoryId)], after);

@@ -12,6 +12,7 @@ export function lazyCatalogue(load: () => Promise<Catalogue>): Catalogue {
   };
   return {
     feedPage: async (categories, after) => (await made()).feedPage(categories, after),
+    searchPage: async (categories, word, after) => (await made()).searchPage(categories, word, after),
     categoryPage: async (categoryId, after) => (await made()).categoryPage(categoryId, after),
     allCategories: async () => (await made()).allCategories(),
     firstRunCategories: async () => (await made()).firstRunCategories(),

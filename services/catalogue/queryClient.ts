@@ -2,6 +2,7 @@ import { QueryClient, onlineManager, type Query } from '@tanstack/react-query';
 
 import { network } from '../network';
 import { defaultCatalogue, useCatalogue } from '.';
+import { catalogueKeys } from './keys';
 import { CatalogueTimeout } from './readLimit';
 import { SAVED_FOR_MS, startSavedCache } from './savedCache';
 import type { Catalogue } from './types';
@@ -14,6 +15,9 @@ onlineManager.setEventListener((setOnline) => {
 
 /** A failed read is asked once more, this long after; a passing hiccup then costs no failure state. */
 export const RETRY_DELAY_MS = 1000;
+
+/** How long a search's pages stay in memory once no list shows them. */
+export const SEARCH_KEPT_MS = 5 * 60 * 1000;
 
 const startedAt = Date.now();
 
@@ -46,6 +50,8 @@ function made(catalogue: Catalogue) {
       },
     },
   });
+  // A search's pages are not saved (keys.ts): once no list shows them they are kept a while only.
+  if (live) client.setQueryDefaults(catalogueKeys.searches, { gcTime: SEARCH_KEPT_MS });
   // Listens to the network (and focus), as a provider would: paused reads go on once it is back.
   client.mount();
   entry = { client, restored: live ? startSavedCache(client) : Promise.resolve() };

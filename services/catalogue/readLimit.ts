@@ -42,6 +42,7 @@ function limited<T>(read: () => Promise<T>, ms: number): Promise<T> {
 export function withReadLimit(catalogue: Catalogue, ms = CATALOGUE_READ_LIMIT_MS): Catalogue {
   return {
     feedPage: (categories, after) => limited(() => catalogue.feedPage(categories, after), ms),
+    searchPage: (categories, word, after) => limited(() => catalogue.searchPage(categories, word, after), ms),
     categoryPage: (categoryId, after) => limited(() => catalogue.categoryPage(categoryId, after), ms),
     allCategories: () => limited(() => catalogue.allCategories(), ms),
     firstRunCategories: () => limited(() => catalogue.firstRunCategories(), ms),

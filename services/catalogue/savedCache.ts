@@ -5,6 +5,7 @@ import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-
 
 import { appVersion } from '../../config/version';
 import { logCaught } from '../log';
+import { isSavedKey } from './keys';
 import { plainData, restoredData } from './savedForm';
 
 /** A saved cache older than this is dropped rather than shown. */
@@ -133,7 +134,9 @@ export function startSavedCache(client: QueryClient, storage: CacheStorage = Asy
     maxAge: SAVED_FOR_MS,
     buster: appVersion,
     // A list whose further page failed still shows its first page: it is saved too.
-    dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.data !== undefined },
+    dehydrateOptions: {
+      shouldDehydrateQuery: (query) => query.state.data !== undefined && isSavedKey(query.queryKey),
+    },
   });
   return restored.catch((error: unknown) => logCaught('restoring the saved catalogue', error));
 }

@@ -7,6 +7,17 @@ import type { CategoryDocument, SelectedCategories, VideoDocument } from '../../
 export interface Catalogue {
   /** "category" one of `categories`; every video when `categories` is null. */
   feedPage(categories: SelectedCategories | null, after?: VideoDocument): Promise<VideoDocument[]>;
+  /**
+   * The videos whose "titleWords" hold `word` (a typed word, normalised as stored), among
+   * `categories` as `feedPage` takes them, newest first. `after` may be any video this
+   * catalogue handed out, a feed page's included. A word or name Firestore could never
+   * be asked for (over 1,500 bytes) finds nothing and sends no request.
+   */
+  searchPage(
+    categories: SelectedCategories | null,
+    word: string,
+    after?: VideoDocument,
+  ): Promise<VideoDocument[]>;
   /** "category" equal to `categoryId`, exactly. */
   categoryPage(categoryId: string, after?: VideoDocument): Promise<VideoDocument[]>;
   /** The whole "categories" collection, in the service's order (categories page). */

@@ -4,8 +4,8 @@ export function log(line: string): void {
 }
 
 // Development builds trace what they caught; a release build and a test run stay quiet.
-// Plain Node (the browser tests import the catalogue's rules) defines no __DEV__.
-const traceCaught = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+// Plain Node (the tooling, the browser tests) defines no __DEV__.
+export const tracesCaught = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 // Query parameters that carry credentials: the Firebase SDKs put the API key in their request
 // addresses, and a storage download address carries its access token.
@@ -41,5 +41,5 @@ export function caughtLine(where: string, error: unknown): string {
  * development so that none goes by unseen. Never one of the app's own log lines.
  */
 export function logCaught(where: string, error: unknown): void {
-  if (traceCaught) console.debug(caughtLine(where, error));
+  if (tracesCaught) console.debug(caughtLine(where, error));
 }

@@ -8,25 +8,26 @@ import {
 import { Platform } from 'react-native';
 
 import { log, logCaught } from '../log';
-import { messageLine, type MessagingService } from './types';
+import { messageLine } from './messageLine';
+import type { MessagingService } from './types';
 
 export type { MessagingService };
 
 export const messaging: MessagingService = {
   registerMessageHandlers() {
     const client = getMessaging();
-    let stopped = false;
     const stopForeground = onMessage(client, (message) => log(messageLine('onMessage: ', message)));
-    // The notification that started the app, if one did.
+    // The notification that started the app, if one did. The SDK hands it out only once, so it
+    // is written even if these handlers are removed before it arrives (as StrictMode's trial
+    // unmount does), or nobody would write it.
     getInitialNotification(client).then(
       (message) => {
-        if (message && !stopped) log(messageLine('onLaunch: ', message));
+        if (message) log(messageLine('onLaunch: ', message));
       },
       (error: unknown) => logCaught('the notification that started the app', error),
     );
     const stopResume = onNotificationOpenedApp(client, (message) => log(messageLine('onResume: ', message)));
     return () => {
-      stopped = true;
       stopForeground();
       stopResume();
     };

@@ -10,10 +10,8 @@ import {
   checkVideoHead,
   downloadGuard,
   shareableAddress,
-  type ShareVideo,
-} from './types';
-
-export * from './types';
+} from './shareRules';
+import type { ShareVideo } from './types';
 
 function freshPartName(): string {
   return `video-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}.part`;

@@ -9,10 +9,8 @@ import {
   checkVideoType,
   downloadGuard,
   shareableAddress,
-  type ShareVideo,
-} from './types';
-
-export * from './types';
+} from './shareRules';
+import type { ShareVideo } from './types';
 
 // Long enough for the browser to have started reading the file it was handed.
 const REVOKE_AFTER_MS = 60_000;

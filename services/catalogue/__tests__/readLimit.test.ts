@@ -10,6 +10,7 @@ afterEach(() => jest.useRealTimers());
 type Read = (catalogue: Catalogue) => Promise<unknown[]>;
 const reads: [string, Read][] = [
   ['a feed page', (c) => c.feedPage(['cats'])],
+  ['a search page', (c) => c.searchPage(['cats'], 'video')],
   ['a category page', (c) => c.categoryPage('cats')],
   ['the categories page', (c) => c.allCategories()],
   ['the first-run categories', (c) => c.firstRunCategories()],

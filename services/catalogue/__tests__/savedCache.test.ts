@@ -50,7 +50,7 @@ const video = (id: string) =>
   });
 
 describe('the saved catalogue cache', () => {
-  it('keeps the first page of each list, the categories and a video, and rebuilds documents that read the same', async () => {
+  it('keeps the first page of each list, the categories and a video (no search), and rebuilds documents that read the same', async () => {
     const { storage, written } = memoryStorage();
     const first = newClient();
     await startSavedCache(first, storage);
@@ -60,6 +60,7 @@ describe('the saved catalogue cache', () => {
     });
     first.setQueryData(catalogueKeys.allCategories, [memoryDocument('cats', { name: 'Cats' })]);
     first.setQueryData(catalogueKeys.video('gone'), null);
+    first.setQueryData(catalogueKeys.search(1, 'clip'), { pages: [[video('s1')]], pageParams: [null] });
     const text = await saved(written);
     expect(text.buster).toBe(appVersion);
 
@@ -83,6 +84,7 @@ describe('the saved catalogue cache', () => {
     expect((restored as Timestamp).toMillis()).toBe(date.toMillis());
     expect(a1.get('titleWords')).toBeUndefined();
     expect(second.getQueryData(catalogueKeys.video('gone'))).toBeNull();
+    expect(second.getQueryData(catalogueKeys.search(1, 'clip'))).toBeUndefined();
     const [cats] = second.getQueryData<{ id: string; get(f: string): unknown }[]>(
       catalogueKeys.allCategories,
     )!;

@@ -21,7 +21,7 @@ const reactNativeSdk = join(dirname(require.resolve('@firebase/auth/package.json
 const phoneModules: [string, () => unknown][] = [
   ['@react-native-async-storage/async-storage', () => ({ __esModule: true, default: phoneStorage })],
   ['firebase/auth', () => jest.requireActual(reactNativeSdk)],
-  ['../createAuth', () => jest.requireActual('../createAuth.native')],
+  ['../createAuth', () => jest.requireActual('../createAuth/index.native')],
 ];
 
 const savedEnv = {

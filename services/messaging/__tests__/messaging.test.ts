@@ -54,13 +54,21 @@ describe('messaging on the phones', () => {
   });
 
   it('once removed, the handlers write nothing more', async () => {
-    messagingStandIn.launchWith(message);
     const stop = messaging.registerMessageHandlers();
     stop();
     await settled();
     messagingStandIn.deliverForeground(message);
     messagingStandIn.openFromBackground(message);
     expect(logged).toEqual([]);
+  });
+
+  it('handed out once, the launch notification is written once, even when its handlers are removed before it arrives and registered again', async () => {
+    messagingStandIn.launchWith(message);
+    // StrictMode's trial unmount and remount of the home screen.
+    messaging.registerMessageHandlers()();
+    messaging.registerMessageHandlers();
+    await settled();
+    expect(logged).toEqual(['onLaunch: ' + text]);
   });
 
   it.each([

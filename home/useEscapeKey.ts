@@ -1,2 +1,0 @@
-/** The phones have no Escape key; Android's back goes through the navigation. */
-export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}

@@ -1,0 +1,4 @@
+import type { CreateFocusKeeper } from './types';
+
+/** On the phones the native stack moves the screen reader's focus itself. */
+export const createFocusKeeper: CreateFocusKeeper = () => () => undefined;

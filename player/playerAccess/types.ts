@@ -1,0 +1,12 @@
+import type { VideoPlayer } from 'expo-video';
+import type { RefObject } from 'react';
+
+import type { VideoViewControls } from '../videoViewTypes';
+
+/** Names the shown video after `name` and, while `active`, answers the platform's player keys. */
+export type UsePlayerAccess = (
+  player: VideoPlayer,
+  view: RefObject<VideoViewControls | null>,
+  name: string,
+  active: boolean,
+) => void;

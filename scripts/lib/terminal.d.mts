@@ -1,0 +1,2 @@
+export function say(line: string, stream?: NodeJS.WritableStream): void;
+export function forward(from: NodeJS.ReadableStream, to: NodeJS.WritableStream): void;

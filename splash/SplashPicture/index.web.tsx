@@ -1,0 +1,46 @@
+import { useLayoutEffect } from 'react';
+
+import type { HandoverLeadMs, SkipSplashPicture, SplashPictureComponent, SplashShownAt } from './types';
+
+// The page's own HTML (public/index.html) draws the splash picture from its first paint, before
+// any script has loaded, over everything; the splash screen takes it down.
+const PICTURE_ID = 'splash-picture';
+
+declare global {
+  interface Window {
+    /** Set by the page's HTML at the first frame that holds the picture. */
+    __splashShownAt?: number;
+  }
+}
+
+/** When the page first painted the picture, in `performance.now()` time. */
+export const splashShownAt: SplashShownAt = () => {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  return paint ?? window.__splashShownAt ?? performance.now();
+};
+
+/**
+ * The page's picture covers the window until it is taken down, so the home screen is
+ * put in place under it a little ahead of time and is ready, drawn, the moment the
+ * picture goes at four seconds: its first render would otherwise come late by its own cost.
+ */
+export const HANDOVER_LEAD_MS: HandoverLeadMs = 500;
+
+/** Takes the picture down `afterMs` after it first showed, and not before this screen has gone. */
+export const SplashPicture: SplashPictureComponent = ({ afterMs }) => {
+  useLayoutEffect(
+    () => () => {
+      const remove = () => document.getElementById(PICTURE_ID)?.remove();
+      const wait = splashShownAt() + afterMs - performance.now();
+      if (wait > 0) setTimeout(remove, wait);
+      else remove();
+    },
+    [afterMs],
+  );
+  return null;
+};
+
+/** A run opened at another address than the start shows no splash screen: the page's picture goes at once. */
+export const skipSplashPicture: SkipSplashPicture = () => {
+  document.getElementById(PICTURE_ID)?.remove();
+};
