@@ -20,7 +20,10 @@ const structure = (page: Page, content: string) =>
     const headings = Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]')).filter(shown);
     return {
       mains: mains.length,
-      contentInMain: mains.some((main) => !!main.querySelector(`[data-testid="${contentId}"]`)),
+      contentInMain: mains.some((main) => {
+        const content = `[data-testid="${contentId}"]`;
+        return main.matches(content) || !!main.querySelector(content);
+      }),
       h1: headings.filter((node) => level(node) === '1').map(named),
       h2: headings.filter((node) => level(node) === '2').map(named),
     };
