@@ -49,7 +49,12 @@ export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="category-videos-page">
+    // The page's own main landmark: the home screen's stays beneath it, hidden.
+    <View
+      role="main"
+      style={[styles.page, { backgroundColor: theme.background }]}
+      testID="category-videos-page"
+    >
       {body}
     </View>
   );

@@ -2,12 +2,10 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { useTheme } from '../components/theme';
-import { argb } from '../config/colors';
 import { LoadingButton } from './LoadingButton';
 import { SPACE, noteStyles } from './playerStyles';
 import { useShareFlow } from './useShareFlow';
 
-const SHARE_FILL = argb(0xff7866fe);
 export const SHARE_FAILED_TEXT = 'The video could not be shared.';
 export const LINK_COPIED_TEXT = 'Link to the video copied.';
 
@@ -26,7 +24,8 @@ export function ShareButton({ video }: { video: VideoDocument }) {
           accessibilityLabel="Share"
           onPress={onShare}
           width={Math.max(0, width - 2 * SPACE)}
-          fill={SHARE_FILL}
+          fill={theme.share.fill}
+          textColor={theme.share.text}
         />
       </View>
       {shareNote === 'copied' && (

@@ -97,6 +97,18 @@ describe('HomeScreen: first run', () => {
     expect(cardIds().sort()).toEqual(['a01', 'a02', 'c01', 'c02']);
   });
 
+  it('a press on a name ticks its box, and a second one unticks it', async () => {
+    await showHome(catalogueOf(['Animals', 'Nature']));
+    const dialog = within(screen.getByTestId('category-chooser'));
+    fireEvent.press(dialog.getByText('Nature'));
+    await settled();
+    expect(choice(1)).toBeChecked();
+    expect(choice(0)).not.toBeChecked();
+    fireEvent.press(dialog.getByText('Nature'));
+    await settled();
+    expect(choice(1)).not.toBeChecked();
+  });
+
   it('offers a single category on its own', async () => {
     await showHome(catalogueOf(['Space']));
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Space']);
