@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FadeLayer } from './FadeLayer';
+import { useReducedMotion } from './reducedMotion';
 
 /** A picture that comes from the network or the disk fades in over this long... */
 export const PICTURE_FADE_IN_MS = 500;
@@ -61,18 +62,19 @@ export function FadingPicture({
     [address],
   );
 
+  const still = useReducedMotion();
   const loaded = useCallback(
     ({ cacheType }: ImageLoadEventData) => {
       if (!address) return;
-      // A picture held in memory shows at once, with no fade.
-      const memoryHit = cacheType === 'memory';
+      // A picture held in memory shows at once, with no fade; so does every one with reduced motion.
+      const atOnce = cacheType === 'memory' || still;
       setStaged((now) =>
         now.address === address && now.stage !== 'waiting'
           ? now
-          : { address, stage: memoryHit ? 'shown' : 'fading' },
+          : { address, stage: atOnce ? 'shown' : 'fading' },
       );
     },
-    [address],
+    [address, still],
   );
 
   const fading = stage === 'fading' && !!address;
