@@ -22,6 +22,7 @@ import { skipSplashPicture } from './splash/SplashPicture';
 import { SplashPage } from './splash/SplashScreen';
 import { lazyScreen } from './navigation/lazyScreen';
 import { appBarAccessOptions } from './navigation/appBarAccess';
+import { documentTitle } from './navigation/documentTitle';
 import { createFocusKeeper } from './navigation/focusOnArrival';
 import { linking } from './navigation/linking';
 import {
@@ -103,7 +104,7 @@ export function App({ analytics }: Props) {
               initialState={recoveries > 0 ? HOME_AGAIN : undefined}
               linking={linking}
               theme={theme.navigation}
-              documentTitle={{ enabled: false }}
+              documentTitle={documentTitle}
               onReady={() => {
                 // An address opened from outside starts at its own screen, with no splash.
                 if (navigationRef.getCurrentRoute()?.name !== initialRoute) skipSplashPicture();

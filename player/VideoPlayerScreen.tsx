@@ -24,7 +24,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
   // A list hands over the document itself: it is shown as it is, with no read.
   if (typeof video !== 'string') return <PlayerWithDocument video={video} navigation={navigation} titled />;
   return (
-    <PlayerById id={video}>
+    <PlayerById id={video} navigation={navigation}>
       {(found) => <PlayerWithDocument video={found} navigation={navigation} />}
     </PlayerById>
   );
