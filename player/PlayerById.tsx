@@ -5,6 +5,7 @@ import type { VideoDocument } from '../catalogue/records';
 import { LoadFailure } from '../components/LoadFailure';
 import { useTheme } from '../components/theme';
 import { VIDEO_NOT_FOUND_TITLE } from '../navigation/documentTitle';
+import { useEscapeBack } from '../navigation/escapeBack';
 import type { ScreenProps } from '../navigation/routes';
 import { LoadingPicture } from './LoadingPicture';
 import { LOADING_ASPECT_RATIO } from './playerLayout';
@@ -30,6 +31,8 @@ export function PlayerById({ id, navigation, children }: Props) {
   useLayoutEffect(() => {
     if (missing) navigation.setOptions({ title: VIDEO_NOT_FOUND_TITLE });
   }, [navigation, missing]);
+  // Once the video shows, the player's own keys answer Escape.
+  useEscapeBack(navigation, opened.stage !== 'found');
   if (opened.stage === 'found') return children(opened.video);
   return (
     <View role="main" style={[styles.notShown, { backgroundColor: theme.background }]} testID="player-screen">

@@ -54,6 +54,10 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
   const player = useScreenPlayer(address, initVideoPlayer);
   // Focus needs a navigator; outside one (as the screen tests render it) the player counts as shown.
   const Frame = useContext(NavigationContext) ? FocusedFrame : PlayerFrame;
+  // As the app bar's Back does.
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
 
   return (
     <ScrollView
@@ -62,7 +66,7 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
       contentContainerStyle={styles.column}
       testID="player-screen"
     >
-      <Frame player={player} playable={address !== null} title={title} />
+      <Frame player={player} playable={address !== null} title={title} onBack={goBack} />
       <View style={styles.gap} />
       <Text testID="player-title" style={[styles.caption, { color: theme.text }]}>
         {title}
