@@ -28,6 +28,8 @@ export interface FadingPictureProps {
   placeholderOverlay?: ReactNode;
   /** The pictures are decoration: whatever holds them carries the name. */
   decorative?: boolean;
+  /** What the picture shows, said by whichever layer is the one in view. */
+  label?: string;
 }
 
 /**
@@ -44,6 +46,7 @@ export function FadingPicture({
   recyclingKey,
   placeholderOverlay,
   decorative = false,
+  label,
 }: FadingPictureProps) {
   // Kept with the address it belongs to: a recycled cell that is given another address
   // starts again from the placeholder, and a late word about the old one is ignored.
@@ -79,7 +82,11 @@ export function FadingPicture({
 
   const fading = stage === 'fading' && !!address;
   const rounded = { borderRadius: radius, overflow: 'hidden' as const };
-  const label = decorative ? { accessibilityLabel: '' } : {};
+  // One layer at a time carries the name, so a screen reader meets one picture, not two.
+  const named = (inView: boolean) =>
+    decorative || (label !== undefined && !inView)
+      ? { accessibilityLabel: '' }
+      : { accessibilityLabel: label };
   return (
     <View style={style}>
       {stage !== 'shown' ? (
@@ -94,7 +101,7 @@ export function FadingPicture({
             source={placeholder}
             contentFit="cover"
             style={[styles.picture, rounded]}
-            {...label}
+            {...named(stage === 'waiting')}
           />
           {placeholderOverlay}
         </FadeLayer>
@@ -114,7 +121,7 @@ export function FadingPicture({
             // A failed load leaves the placeholder in place; nothing is retried.
             onLoad={loaded}
             style={[styles.picture, rounded]}
-            {...label}
+            {...named(stage !== 'waiting')}
           />
         </FadeLayer>
       ) : null}
