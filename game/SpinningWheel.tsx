@@ -112,10 +112,14 @@ function release(wheel: WheelValues, vx: number, vy: number) {
   spin(wheel, planSpin(v));
 }
 
-/** A key or a screen reader's action, at rest only: while it spins or a finger holds it, nothing. */
+/**
+ * A key or a screen reader's action, at rest only: while it spins or a finger turns it, nothing.
+ * A touch that has not moved does not count: in the browser the gesture library itself turns
+ * Space and Enter on the wheel into one, at its centre.
+ */
 function act(wheel: WheelValues, plan: SpinPlan | null, by: 1 | -1) {
   'worklet';
-  if (wheel.spinning.get() || wheel.drag.get()) return;
+  if (wheel.spinning.get() || wheel.drag.get()?.moved) return;
   if (plan) {
     spin(wheel, plan);
     return;

@@ -103,12 +103,11 @@ export function keySpin(random: number): SpinPlan {
  */
 export function stepSector(angle: number, by: 1 | -1): number {
   'worklet';
-  const index = SECTORS - sectorAt(angle);
+  const at = normalise(angle);
+  const index = Math.min(Math.floor(at / SECTOR_ANGLE), SECTORS - 1);
   const next = (((index - by) % SECTORS) + SECTORS) % SECTORS;
-  let delta = (next + 0.5) * SECTOR_ANGLE - normalise(angle);
-  if (delta > Math.PI) delta -= TURN;
-  if (delta < -Math.PI) delta += TURN;
-  return angle + delta;
+  const delta = (next + 0.5) * SECTOR_ANGLE - at;
+  return angle + (delta > Math.PI ? delta - TURN : delta < -Math.PI ? delta + TURN : delta);
 }
 
 export function inside(x: number, y: number): boolean {

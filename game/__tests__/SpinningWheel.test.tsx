@@ -230,4 +230,26 @@ describe('SpinningWheel as an adjustable control', () => {
     expect(onEnd).toHaveBeenCalledWith(sectorAt(total));
     expect(wheel()).toHaveAccessibilityValue({ now: sectorAt(total) });
   });
+
+  it.each([
+    // The browser's gesture library turns Space and Enter on the wheel into a touch at its centre.
+    ['held still, as a key makes it', true, [] as Point[]],
+    ['turning it', false, [{ x: 300, y: 155 }]],
+  ])('with a finger on it %s, activate spins: %p', (_case, spins, path) => {
+    renderWheel();
+    // A touch still down: begun, perhaps moved, not yet lifted.
+    const { handlers } = pan() as unknown as {
+      handlers: { onBegin: (event: Point) => void; onUpdate: (event: Point) => void };
+    };
+    act(() => {
+      handlers.onBegin({ x: 155, y: 155 });
+      for (const point of path) handlers.onUpdate(point);
+    });
+    act(() => jest.runAllTicks());
+    drawn();
+    const before = angleShown();
+    perform('activate');
+    wait(1000);
+    expect(angleShown() !== before).toBe(spins);
+  });
 });
