@@ -188,7 +188,7 @@ function WheelFrame({ pan, sectors, onAction, testID, children }: FrameProps) {
         accessibilityActions={ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         {...wheelKeyProps(onAction)}
-        style={styles.square}
+        style={[styles.square, styles.clip]}
       >
         {children}
       </View>
@@ -295,6 +295,8 @@ export function SpinningWheel({
 
 const styles = StyleSheet.create({
   square: { width: WHEEL_SIZE, height: WHEEL_SIZE },
+  // The turned picture's corners stay inside the square, so the focus ring keeps to it too.
+  clip: { overflow: 'hidden' },
   handle: { position: 'absolute' },
   fill: { width: '100%', height: '100%' },
 });
