@@ -8,6 +8,7 @@ import { NoVideos } from '../components/NoVideos';
 import { useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
+import { useEscapeBack } from '../navigation/escapeBack';
 import { useOpenVideo } from '../navigation/usePushOnce';
 import { useCatalogue } from '../services/catalogue';
 import type { ScreenProps } from '../navigation/routes';
@@ -16,9 +17,10 @@ import type { ScreenProps } from '../navigation/routes';
 export { categoryVideosOptions } from './categoryVideosOptions';
 
 /** The videos of one category, newest first, ten at a time. */
-export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {
+export function CategoryVideosPage({ route, navigation }: ScreenProps<'categoryVideos'>) {
   const { categoryId } = route.params;
   const theme = useTheme();
+  useEscapeBack(navigation);
   const openVideo = useOpenVideo();
   const catalogue = useCatalogue();
 

@@ -23,13 +23,15 @@ interface Props {
   title: string;
   /** Whether this screen is the one shown (unless told otherwise): only then are the player keys answered. */
   shown?: boolean;
+  /** What the player's key for back does: the app bar's Back. */
+  onBack?: () => void;
 }
 
 /**
  * The video's box: the loading picture until the stream is ready, then the video at its own
  * ratio and playing; or the note that it cannot be played.
  */
-export function PlayerFrame({ player, playable, title, shown = true }: Props) {
+export function PlayerFrame({ player, playable, title, shown = true, onBack }: Props) {
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const stage = usePlayerStage(player, playable);
@@ -37,7 +39,7 @@ export function PlayerFrame({ player, playable, title, shown = true }: Props) {
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const view = useRef<VideoViewRef>(null);
   const shownSize = useShownVideoSize(player, view);
-  usePlayerAccess(player, view, title, shown);
+  usePlayerAccess(player, view, title, shown, onBack);
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
   // A wide window keeps the caption and "Share" in view; a phone's video spans its screen.
   const wideFrame = isWideWindow(width)

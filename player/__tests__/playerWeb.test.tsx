@@ -6,6 +6,7 @@ import { shareVideo } from '../../services/share';
 import { LINK_COPIED } from '../../services/share/shareRules';
 import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
 import { VIDEO_MISSING_TEXT, VIDEO_UNREADABLE_TEXT } from '../PlayerById';
+import { playerOptions } from '../playerOptions';
 import { LINK_COPIED_TEXT } from '../ShareButton';
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
 import type { ScreenProps } from '../../navigation/routes';
@@ -48,18 +49,25 @@ describe('VideoPlayerScreen opened from an address', () => {
     expect(catalogue.calls).toHaveLength(asked);
   });
 
-  it('says so when no video has that identifier', async () => {
-    openById(new MemoryCatalogue(seedVideos(3)), 'gone');
+  it('is called "Video" until the read answers', () => {
+    expect(playerOptions({ route: { params: { video: 'v02' } } } as never)).toEqual({ title: 'Video' });
+  });
+
+  it('says so when no video has that identifier, and is called so', async () => {
+    const navigation = openById(new MemoryCatalogue(seedVideos(3)), 'gone');
     expect(await screen.findByText(VIDEO_MISSING_TEXT)).toBeOnTheScreen();
     expect(screen.queryByTestId('player-title')).toBeNull();
+    expect(navigation.setOptions.mock.calls).toEqual([[{ title: 'Video not found' }]]);
   });
 
   it('offers to read again when the read fails, and shows the video once it answers', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(3));
     catalogue.hold();
-    openById(catalogue, 'v01');
+    const navigation = openById(catalogue, 'v01');
     await act(() => catalogue.lastHeld().fail());
     expect(screen.getByText(VIDEO_UNREADABLE_TEXT)).toBeOnTheScreen();
+    // Still "Video", from the screen's options: nothing is known of it.
+    expect(navigation.setOptions).not.toHaveBeenCalled();
     catalogue.answer();
     const asked = catalogue.calls.length;
     fireEvent.press(screen.getByTestId('load-retry'));
