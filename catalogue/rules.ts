@@ -87,17 +87,23 @@ export function filterByTitle<T extends VideoDocument>(docs: readonly T[], query
   return docs.filter((doc) => titleMatches(doc, query));
 }
 
+/** Firestore refuses a query on a text longer than this in UTF-8, and no document id is longer. */
+export const QUERY_VALUE_BYTES = 1500;
+
+/**
+ * Whether a text can be asked for at all: a longer one fails its query every time, so a retry
+ * could never help.
+ */
+export function fitsQuery(value: string): boolean {
+  return new TextEncoder().encode(value).length <= QUERY_VALUE_BYTES;
+}
+
 /**
  * Whether a text can stand for one document of a collection: Firestore reads a slash as a path
  * separator, and refuses ".", "..", ids of the form __name__ and ids over 1500 bytes.
  */
 export function isDocumentId(id: string): boolean {
   return (
-    id.length > 0 &&
-    !id.includes('/') &&
-    id !== '.' &&
-    id !== '..' &&
-    !/^__.*__$/.test(id) &&
-    new TextEncoder().encode(id).length <= 1500
+    id.length > 0 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id) && fitsQuery(id)
   );
 }

@@ -1,9 +1,15 @@
 import type { CategoryDocument, SelectedCategories } from '../../catalogue/records';
-import { categoryNameOf } from '../../catalogue/rules';
+import { categoryNameOf, fitsQuery } from '../../catalogue/rules';
 
-/** The categories the chooser can offer, in the catalogue's order: one without a name cannot be chosen. */
+/**
+ * The categories the chooser can offer, in the catalogue's order: one without a name cannot be
+ * chosen, nor one whose name, as saved, is too long for the feed's query ever to ask for.
+ */
 export function offeredCategories(docs: readonly CategoryDocument[]): CategoryDocument[] {
-  return docs.filter((doc) => categoryNameOf(doc) !== '');
+  return docs.filter((doc) => {
+    const name = categoryNameOf(doc);
+    return name !== '' && fitsQuery(name.toLowerCase());
+  });
 }
 
 /** The ticked names, lower-cased, in the map's order; null when nothing is ticked. */
