@@ -96,6 +96,10 @@ describe('video player in the browser', () => {
     expect(download.suggestedFilename()).toBe('video.mp4');
     expect((await downloadedBytes(download)).equals(mediaBytes(video.url))).toBe(true);
     await page.getByText('Share', { exact: true }).waitFor();
+    // Saved with no share sheet: the screen says where it went.
+    await expect(page.getByTestId('share-saved').textContent()).resolves.toBe(
+      'The video was saved to your downloads.',
+    );
     expect(await page.getByTestId('share-error').count()).toBe(0);
 
     // The app bar's back control returns to the feed.
@@ -193,7 +197,7 @@ describe('web share module in Chromium', () => {
       if (${leaveAfterMs} > 0) setTimeout(() => leaving.abort(), ${leaveAfterMs});
       return window.share
         .shareVideo(${JSON.stringify(server.url + path)}, 'Lumora', { signal: leaving.signal, stallMs: ${stallMs} })
-        .then(() => 'shared', (error) => 'failed: ' + error.message);
+        .then((outcome) => (outcome ? 'shared: ' + outcome : 'shared'), (error) => 'failed: ' + error.message);
     })()`);
     // A download, when offered, is announced within moments of the click.
     await page.waitForTimeout(500);
@@ -215,7 +219,7 @@ describe('web share module in Chromium', () => {
       };
     })()`);
     const { outcome, downloads } = await share(page, path);
-    expect(outcome).toBe('shared');
+    expect(outcome).toBe('shared: downloaded');
     expect(downloads).toHaveLength(1);
     expect(downloads[0].suggestedFilename()).toBe('video.mp4');
     expect((await downloadedBytes(downloads[0])).equals(bytes)).toBe(true);

@@ -1,5 +1,6 @@
 import { logCaught } from '../log';
 import {
+  DOWNLOADED,
   LINK_COPIED,
   SHARED_FILE_NAME,
   SHARED_MIME_TYPE,
@@ -146,4 +147,5 @@ export const shareVideo: ShareVideo = async (address, title, options = {}) => {
     }
   }
   offerDownload(file);
+  return DOWNLOADED;
 };

@@ -1,5 +1,5 @@
 import { webAddress } from '../../catalogue/rules';
-import type { LinkCopied, ShareOptions } from './types';
+import type { Downloaded, LinkCopied, ShareOptions } from './types';
 
 /** Every video is offered under this name and type, whatever its real format. */
 export const SHARED_FILE_NAME = 'video.mp4';
@@ -16,6 +16,9 @@ export const SHARE_STALL_MS = 15_000;
 
 /** What a share resolves to when the web copied the video's address instead. */
 export const LINK_COPIED: LinkCopied = 'linkCopied';
+
+/** What a share resolves to when the web saved the file as a download instead. */
+export const DOWNLOADED: Downloaded = 'downloaded';
 
 export class ShareError extends Error {
   constructor(message: string) {
