@@ -159,6 +159,13 @@ describe('web share module in Chromium', () => {
           const timer = setInterval(() => res.write(MP4.subarray(at, (at += 16))), 20);
           res.on('close', () => clearInterval(timer));
           hanging.add(res);
+        } else if (path === '/media/slow.mp4') {
+          // A byte every 50 ms under an honest length: never a stall, and hours to finish.
+          res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': MP4.length });
+          let at = 0;
+          const timer = setInterval(() => res.write(MP4.subarray(at, ++at)), 50);
+          res.on('close', () => clearInterval(timer));
+          hanging.add(res);
         } else if (path === '/media/missing.mp4') {
           res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
         } else if (path === '/media/reset.mp4') {
@@ -188,15 +195,24 @@ describe('web share module in Chromium', () => {
   }
 
   /** Runs a share in the page; gives its outcome and any download it offered. */
-  async function share(page: Page, path: string, { stallMs = 15000, leaveAfterMs = 0 } = {}) {
+  async function share(
+    page: Page,
+    path: string,
+    { stallMs = 15000, leaveAfterMs = 0, timeLimitMs = 0 } = {},
+  ) {
     const downloads: Download[] = [];
     page.on('download', (d) => downloads.push(d));
     // Page code is written as a string: the test transform would rewrite async code meant for the page.
     const outcome = await page.evaluate(`(() => {
       const leaving = new AbortController();
       if (${leaveAfterMs} > 0) setTimeout(() => leaving.abort(), ${leaveAfterMs});
+      // A short time limit in place of the real one, noting the lengths it is asked about.
+      window.limitAsked = [];
+      const timeLimit = ${timeLimitMs} > 0
+        ? (bytes) => (window.limitAsked.push(bytes), ${timeLimitMs})
+        : undefined;
       return window.share
-        .shareVideo(${JSON.stringify(server.url + path)}, 'Lumora', { signal: leaving.signal, stallMs: ${stallMs} })
+        .shareVideo(${JSON.stringify(server.url + path)}, 'Lumora', { signal: leaving.signal, stallMs: ${stallMs}, timeLimit })
         .then((outcome) => (outcome ? 'shared: ' + outcome : 'shared'), (error) => 'failed: ' + error.message);
     })()`);
     // A download, when offered, is announced within moments of the click.
@@ -265,6 +281,20 @@ describe('web share module in Chromium', () => {
     expect(outcome).toMatch(reason);
     // Chromium's network stack itself resends a GET once when a reused connection is reset.
     expect([...new Set(requests)]).toEqual([path]);
+    expect(downloads).toHaveLength(0);
+    await page.context().close();
+  });
+
+  it.each([
+    ['under an announced length', '/media/slow.mp4', [null, MP4.length]],
+    ['with no length announced', '/media/trickle.mp4', [null]],
+  ])('gives up on a trickle %s once its time limit is spent', async (_case, path, asked) => {
+    const page = await modulePage();
+    const started = Date.now();
+    const { outcome, downloads } = await share(page, path, { stallMs: 400, timeLimitMs: 1000 });
+    expect(outcome).toBe('failed: the download took too long');
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await page.evaluate('window.limitAsked')).toEqual(asked);
     expect(downloads).toHaveLength(0);
     await page.context().close();
   });

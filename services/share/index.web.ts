@@ -6,6 +6,7 @@ import {
   SHARED_MIME_TYPE,
   ShareError,
   VIDEO_HEAD_BYTES,
+  announcedLength,
   checkVideoHead,
   checkVideoType,
   downloadGuard,
@@ -69,7 +70,9 @@ function download(url: string, guard: ReturnType<typeof downloadGuard>): Promise
         checkVideoType(request.getResponseHeader('content-type'));
       } catch (error) {
         fail(error);
+        return;
       }
+      guard.announce(announcedLength(request.getResponseHeader('content-length')));
     };
     request.onprogress = () => guard.progress();
     // Status 0 with an error: CORS refused the answer, or there was no network.

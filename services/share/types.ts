@@ -4,6 +4,11 @@ export interface ShareOptions {
   /** No bytes for this long fails the download. */
   stallMs?: number;
   /**
+   * How long the whole download may take, given the length the server announced (null: none);
+   * `shareTimeLimit` unless told otherwise.
+   */
+  timeLimit?: (announcedBytes: number | null) => number;
+  /**
    * The video's own address in the app. The web shares it instead of the file where the file
    * cannot be fetched at all (another host that sends no CORS headers, no network).
    */
