@@ -112,6 +112,44 @@ describe('video player in the browser', () => {
   });
 });
 
+describe('a video that cannot be played, in the browser', () => {
+  it('says so with "Try again", which loads the stream anew: failing again while the server is down, playing once it is back', async () => {
+    const { page, context, errors } = await openHome();
+    const card = page.locator('[data-testid^="video-card-"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    const id = (await card.getAttribute('data-testid'))!.replace('video-card-', '');
+    const clip = demoVideos().get(id)!.url.replace('{media}', stackInfo().mediaUrl.replace(/\/$/, ''));
+    let refused = 0;
+    await context.route(clip, (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    await card.click();
+    const failed = page.getByTestId('player-failed');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await failed.waitFor({ timeout: 15_000 });
+    await expect(failed.getByRole('alert').textContent()).resolves.toBe("This video can't be played.");
+
+    // Still down: asked again, and the failure is back well before the load limit.
+    const asked = refused;
+    const started = Date.now();
+    await retry.click();
+    await failed.waitFor({ state: 'detached' });
+    await failed.waitFor({ timeout: 10_000 });
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(refused).toBeGreaterThan(asked);
+
+    // Back up: the next try plays it, in the same player.
+    await context.unroute(clip);
+    await retry.click();
+    await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await failed.count()).toBe(0);
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.videoWidth > 0)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 /**
  * The web share module itself, loaded as the app bundles it (types stripped)
  * into a page served beside responses that go wrong in each way.
