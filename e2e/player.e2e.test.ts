@@ -5,7 +5,7 @@ import type { Browser, Download, Page } from 'playwright-core';
 
 import { serveModulePage } from '../bench/lib/module-page.cjs';
 import { launchChromium } from '../scripts/lib/chromium.cjs';
-import { closeApp, demoFeedOrder, openApp, reportedScreenViews, stackInfo } from './harness';
+import { closeApp, demoFeedOrder, openApp, reading, reportedScreenViews, stackInfo } from './harness';
 
 const ROOT = join(__dirname, '..');
 const MEDIA = join(ROOT, 'demo', 'media');
@@ -134,10 +134,9 @@ describe('a video that cannot be played, in the browser', () => {
     const asked = refused;
     const started = Date.now();
     await retry.click();
-    await failed.waitFor({ state: 'detached' });
+    await expect(reading(() => refused > asked, true)).resolves.toBe(true);
     await failed.waitFor({ timeout: 10_000 });
     expect(Date.now() - started).toBeLessThan(10_000);
-    expect(refused).toBeGreaterThan(asked);
 
     // Back up: the next try plays it, in the same player.
     await context.unroute(clip);

@@ -32,10 +32,10 @@ interface Props {
 export function PlayerFrame({ player, source, title, shown = true }: Props) {
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const { stage, retry } = usePlayerStage(player, source);
+  const view = useRef<VideoViewRef>(null);
+  const { stage, retry } = usePlayerStage(player, source, view);
   const ready = stage === 'ready';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
-  const view = useRef<VideoViewRef>(null);
   const shownSize = useShownVideoSize(player, view);
   usePlayerAccess(player, view, title, shown);
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);

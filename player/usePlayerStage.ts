@@ -1,8 +1,9 @@
-import { useEventListener } from 'expo';
-import type { VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useState } from 'react';
+import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
 
 import { logCaught } from '../services/log';
+import { reloadStream } from './reloadStream';
+import type { VideoViewControls } from './videoViewTypes';
 
 /**
  * A stream that has shown nothing after this long counts as failed. Far above
@@ -20,16 +21,42 @@ export interface PlayerStageState {
 }
 
 /**
+ * The player's last reported status. Taken from each report itself: the web player reports a
+ * change before its own `status` shows it. Read again on subscribing, so a report made before
+ * anyone listened (a stream refused at once) is not lost.
+ */
+function statusStore(player: VideoPlayer) {
+  let last = player.status;
+  return {
+    subscribe(notify: () => void) {
+      last = player.status;
+      const subscription = player.addListener('statusChange', ({ status }) => {
+        last = status;
+        notify();
+      });
+      return () => subscription.remove();
+    },
+    snapshot: () => last,
+  };
+}
+
+/**
  * Ready once the player first says so; later buffering does not bring the
  * loading picture back. Failed when there is nothing to play, when the player
  * reports an error, or when it is not ready within the load limit; a stream
  * that still becomes ready after the limit is shown after all.
  */
-export function usePlayerStage(player: VideoPlayer, source: string | null): PlayerStageState {
-  // Kept here rather than read from the player: after a retry its last report is stale until
-  // it reports again.
-  const [status, setStatus] = useState(player.status);
-  useEventListener(player, 'statusChange', ({ status: next }) => setStatus(next));
+export function usePlayerStage(
+  player: VideoPlayer,
+  source: string | null,
+  view: RefObject<VideoViewControls | null>,
+): PlayerStageState {
+  const store = useMemo(() => statusStore(player), [player]);
+  const reported = useSyncExternalStore(store.subscribe, store.snapshot);
+  // After a retry the player's last report is stale until it reports something else.
+  const [stale, setStale] = useState<VideoPlayerStatus | null>(null);
+  if (stale !== null && reported !== stale) setStale(null);
+  const status = stale === null ? reported : 'loading';
   const [ready, setReady] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [timedOut, setTimedOut] = useState(false);
@@ -42,14 +69,14 @@ export function usePlayerStage(player: VideoPlayer, source: string | null): Play
 
   const retry = useCallback(() => {
     if (source === null) return;
-    setStatus('loading');
+    setStale(store.snapshot());
     setTimedOut(false);
     setAttempt((n) => n + 1);
-    player.replaceAsync(source).catch((error: unknown) => {
+    reloadStream(player, view, source).catch((error: unknown) => {
       logCaught('loading the video again', error);
-      setStatus('error');
+      setStale(null);
     });
-  }, [player, source]);
+  }, [player, source, view, store]);
 
   let stage: PlayerStage;
   if (ready || status === 'readyToPlay') stage = 'ready';
