@@ -13,6 +13,7 @@ import { useOpenVideo } from '../navigation/usePushOnce';
 import { useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
+import { NoChosenVideos } from './NoChosenVideos';
 
 interface FeedListProps {
   allVideos: readonly VideoDocument[];
@@ -97,9 +98,12 @@ export function VideosPage() {
 
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
+  // A choice made since (here, or in another tab) starts the feed over on it.
+  useEffect(() => prefs.onChange('categories', fetchVideos), [fetchVideos]);
 
   if (list.loading) return <ChasingDots />;
   if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
+  if (list.items.length === 0) return <NoChosenVideos />;
   return (
     <FeedList
       allVideos={list.items}

@@ -18,3 +18,16 @@ export function chosenCategories(map: ReadonlyMap<string, boolean>): SelectedCat
   for (const [name, ticked] of map) if (ticked) chosen.push(name.toLowerCase());
   return chosen.length > 0 ? chosen : null;
 }
+
+/**
+ * The chooser's ticks as it opens: a category is ticked when the current choice names it, in
+ * any letter case and with spaces around it, as a choice saved by other means may.
+ */
+export function initialTicks(
+  docs: readonly CategoryDocument[],
+  current: SelectedCategories,
+): Map<string, boolean> {
+  const key = (name: string) => name.trim().toLowerCase();
+  const chosen = new Set(current.map(key));
+  return new Map(docs.map((doc) => [categoryNameOf(doc), chosen.has(key(categoryNameOf(doc)))]));
+}
