@@ -157,7 +157,7 @@ describe('two tabs of the app', () => {
       'unchanged',
     ],
   ])(
-    '%s: the other follows at once, with no reload and nothing of the old choice',
+    '%s: the first tab shows the choice as it now stands, at once and with no reload',
     async (_case, change, shown) => {
       const first = await openApp({
         viewport: TALL,
