@@ -14,7 +14,9 @@ export class MockVideoPlayer {
   /** Every player made since the last `mockResetPlayers()`, oldest first. */
   static made: MockVideoPlayer[] = [];
 
-  readonly source: { uri: string } | null;
+  source: { uri: string } | null;
+  /** The sources handed to `replaceAsync`, in order. */
+  readonly replaced: ({ uri: string } | null)[] = [];
   status: MockStatus;
   videoTrack: { size: { width: number; height: number } } | null = null;
   loop = false;
@@ -25,8 +27,7 @@ export class MockVideoPlayer {
   private isMuted = false;
 
   constructor(source: Source) {
-    const uri = typeof source === 'string' ? source : source?.uri;
-    this.source = uri ? { uri } : null;
+    this.source = sourceOf(source);
     this.status = this.source ? 'loading' : 'idle';
     MockVideoPlayer.made.push(this);
   }
@@ -69,6 +70,15 @@ export class MockVideoPlayer {
     this.released = true;
   }
 
+  /** As on the native side: the new source loads, reported as a change to 'loading'. */
+  replaceAsync(source: Source): Promise<void> {
+    if (this.released) return Promise.reject(new Error('replaceAsync() on a released player'));
+    this.source = sourceOf(source);
+    this.replaced.push(this.source);
+    this.mockStatus(this.source ? 'loading' : 'idle');
+    return Promise.resolve();
+  }
+
   /** Test driver: the player reports a new status. */
   mockStatus(status: MockStatus) {
     const oldStatus = this.status;
@@ -86,6 +96,11 @@ export class MockVideoPlayer {
   private emit(event: string, payload: unknown) {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
   }
+}
+
+function sourceOf(source: Source): { uri: string } | null {
+  const uri = typeof source === 'string' ? source : source?.uri;
+  return uri ? { uri } : null;
 }
 
 export function mockResetPlayers() {

@@ -12,6 +12,7 @@ import { useOpenVideo } from '../navigation/usePushOnce';
 import { useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
+import { NoChosenVideos } from './NoChosenVideos';
 import { SearchStatus } from './SearchStatus';
 import { usePaced } from './usePaced';
 import { useTitleSearch } from './useTitleSearch';
@@ -98,9 +99,12 @@ export function VideosPage() {
 
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
+  // A choice made since (here, or in another tab) starts the feed over on it.
+  useEffect(() => prefs.onChange('categories', fetchVideos), [fetchVideos]);
 
   if (list.loading) return <ChasingDots />;
   if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
+  if (list.items.length === 0) return <NoChosenVideos />;
   return (
     <FeedList
       allVideos={list.items}

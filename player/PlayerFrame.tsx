@@ -2,14 +2,14 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useEvent } from 'expo';
 import { VideoView } from 'expo-video';
 import { useContext, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isWideWindow } from '../components/listColumns';
+import { LoadFailure } from '../components/LoadFailure';
 import { LoadingPicture } from './LoadingPicture';
 import { MuteToggle } from './MuteToggle';
 import { usePlayerAccess } from './playerAccess';
 import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
-import { noteStyles } from './playerStyles';
 import { useShownVideoSize } from './playerVideoSize';
 import { usePlayerStage } from './usePlayerStage';
 import type { VideoViewPlayer, VideoViewRef } from './videoViewTypes';
@@ -18,8 +18,8 @@ export const PLAY_FAILED_TEXT = "This video can't be played.";
 
 interface Props {
   player: VideoViewPlayer;
-  /** Whether the player was given a stream at all. */
-  playable: boolean;
+  /** The stream the player was given; null when there is none to play. */
+  source: string | null;
   title: string;
   /** Whether this screen is the one shown (unless told otherwise): only then are the player keys answered. */
   shown?: boolean;
@@ -29,15 +29,15 @@ interface Props {
 
 /**
  * The video's box: the loading picture until the stream is ready, then the video at its own
- * ratio and playing; or the note that it cannot be played.
+ * ratio and playing; or the note that it cannot be played, with a way to try again.
  */
-export function PlayerFrame({ player, playable, title, shown = true, onBack }: Props) {
+export function PlayerFrame({ player, source, title, shown = true, onBack }: Props) {
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const stage = usePlayerStage(player, playable);
+  const view = useRef<VideoViewRef>(null);
+  const { stage, retry } = usePlayerStage(player, source, view);
   const ready = stage === 'ready';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
-  const view = useRef<VideoViewRef>(null);
   const shownSize = useShownVideoSize(player, view);
   usePlayerAccess(player, view, title, shown, onBack);
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
@@ -76,10 +76,16 @@ export function PlayerFrame({ player, playable, title, shown = true, onBack }: P
       />
       {stage === 'loading' && <LoadingPicture style={styles.fill} />}
       {stage === 'failed' && (
-        <View testID="player-failed" style={[styles.fill, styles.failed]}>
-          <Text accessibilityRole="alert" style={[noteStyles.message, styles.failedText]}>
-            {PLAY_FAILED_TEXT}
-          </Text>
+        <View style={styles.fill}>
+          {/* With no stream at all, loading again could not help. */}
+          <LoadFailure
+            testID="player-failed"
+            message={PLAY_FAILED_TEXT}
+            onRetry={source === null ? undefined : retry}
+            actionTestID="player-retry"
+            backgroundColor="#000000"
+            textColor="#ffffff"
+          />
         </View>
       )}
       {ready && Platform.OS === 'android' && <MuteToggle player={player} />}
@@ -92,6 +98,4 @@ const styles = StyleSheet.create({
   // Width and height spelled out: on the web a <video> ignores left/right stretching.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
-  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  failedText: { color: '#ffffff', textAlign: 'center' },
 });

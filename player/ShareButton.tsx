@@ -8,6 +8,7 @@ import { useShareFlow } from './useShareFlow';
 
 export const SHARE_FAILED_TEXT = 'The video could not be shared.';
 export const LINK_COPIED_TEXT = 'Link to the video copied.';
+export const DOWNLOADED_TEXT = 'The video was saved to your downloads.';
 
 /** "Share", as wide as the window, and the brief note under it. */
 export function ShareButton({ video }: { video: VideoDocument }) {
@@ -31,6 +32,11 @@ export function ShareButton({ video }: { video: VideoDocument }) {
       {shareNote === 'copied' && (
         <Text testID="share-copied" role="status" style={note}>
           {LINK_COPIED_TEXT}
+        </Text>
+      )}
+      {shareNote === 'saved' && (
+        <Text testID="share-saved" role="status" style={note}>
+          {DOWNLOADED_TEXT}
         </Text>
       )}
       {shareNote === 'failed' && (

@@ -66,7 +66,7 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
       contentContainerStyle={styles.column}
       testID="player-screen"
     >
-      <Frame player={player} playable={address !== null} title={title} onBack={goBack} />
+      <Frame player={player} source={address} title={title} onBack={goBack} />
       <View style={styles.gap} />
       <Text testID="player-title" style={[styles.caption, { color: theme.text }]}>
         {title}

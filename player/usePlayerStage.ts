@@ -1,6 +1,9 @@
-import { useEvent } from 'expo';
-import type { VideoPlayer } from 'expo-video';
-import { useEffect, useState } from 'react';
+import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
+
+import { logCaught } from '../services/log';
+import { reloadStream } from './reloadStream';
+import type { VideoViewControls } from './videoViewTypes';
 
 /**
  * A stream that has shown nothing after this long counts as failed. Far above
@@ -11,22 +14,72 @@ export const PLAYER_LOAD_LIMIT_MS = 20_000;
 
 export type PlayerStage = 'loading' | 'ready' | 'failed';
 
+export interface PlayerStageState {
+  stage: PlayerStage;
+  /** Loads the stream again after a failure: loading once more, with the load limit anew. */
+  retry(): void;
+}
+
+/**
+ * The player's last reported status. Taken from each report itself: the web player reports a
+ * change before its own `status` shows it. Read again on subscribing, so a report made before
+ * anyone listened (a stream refused at once) is not lost.
+ */
+function statusStore(player: VideoPlayer) {
+  let last = player.status;
+  return {
+    subscribe(notify: () => void) {
+      last = player.status;
+      const subscription = player.addListener('statusChange', ({ status }) => {
+        last = status;
+        notify();
+      });
+      return () => subscription.remove();
+    },
+    snapshot: () => last,
+  };
+}
+
 /**
  * Ready once the player first says so; later buffering does not bring the
  * loading picture back. Failed when there is nothing to play, when the player
  * reports an error, or when it is not ready within the load limit; a stream
  * that still becomes ready after the limit is shown after all.
  */
-export function usePlayerStage(player: VideoPlayer, playable: boolean): PlayerStage {
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
+export function usePlayerStage(
+  player: VideoPlayer,
+  source: string | null,
+  view: RefObject<VideoViewControls | null>,
+): PlayerStageState {
+  const store = useMemo(() => statusStore(player), [player]);
+  const reported = useSyncExternalStore(store.subscribe, store.snapshot);
+  // After a retry the player's last report is stale until it reports something else.
+  const [stale, setStale] = useState<VideoPlayerStatus | null>(null);
+  if (stale !== null && reported !== stale) setStale(null);
+  const status = stale === null ? reported : 'loading';
   const [ready, setReady] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [timedOut, setTimedOut] = useState(false);
   if (status === 'readyToPlay' && !ready) setReady(true);
   useEffect(() => {
-    if (ready || !playable) return;
+    if (ready || source === null) return;
     const timer = setTimeout(() => setTimedOut(true), PLAYER_LOAD_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [ready, playable]);
-  if (ready || status === 'readyToPlay') return 'ready';
-  return !playable || status === 'error' || timedOut ? 'failed' : 'loading';
+  }, [ready, source, attempt]);
+
+  const retry = useCallback(() => {
+    if (source === null) return;
+    setStale(store.snapshot());
+    setTimedOut(false);
+    setAttempt((n) => n + 1);
+    reloadStream(player, view, source).catch((error: unknown) => {
+      logCaught('loading the video again', error);
+      setStale(null);
+    });
+  }, [player, source, view, store]);
+
+  let stage: PlayerStage;
+  if (ready || status === 'readyToPlay') stage = 'ready';
+  else stage = source === null || status === 'error' || timedOut ? 'failed' : 'loading';
+  return { stage, retry };
 }

@@ -212,6 +212,27 @@ describe('HomeScreen: first-run dead ends show the feed and leave the chooser fo
       'Birds',
     ]);
   });
+
+  it('a name too long for the feed ever to ask for is not offered: its bytes as saved, lower-cased, decide', async () => {
+    const names = {
+      fits: 'a'.repeat(1500),
+      tooLong: 'b'.repeat(1501),
+      twoByteTooLong: 'é'.repeat(751),
+      // 1200 bytes as shown, but "İ" lower-cases to two code points of three bytes in all.
+      longOnceLowerCased: 'İ'.repeat(600),
+      short: 'Birds',
+    };
+    await showHome(
+      new MemoryCatalogue(
+        [],
+        Object.entries(names).map(([id, name]) => ({ id, name })),
+      ),
+    );
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      names.fits,
+      names.short,
+    ]);
+  });
 });
 
 describe('HomeScreen: tabs and search', () => {

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { CategoryDocument } from '../../catalogue/records';
+import type { CategoryDocument, SelectedCategories } from '../../catalogue/records';
 import { categoryNameOf } from '../../catalogue/rules';
+import { initialTicks } from './categoryChoice';
 import { Checkbox } from './Checkbox';
 import { PHONE_CARD_WIDTH } from '../../components/listColumns';
 import { RaisedButton } from '../../components/RaisedButton';
@@ -15,23 +16,23 @@ const NO_BREAK_SPACE = '\u00a0';
 const WINDOW_MARGIN = 16;
 /** A row of the grid: the box's target and two lines of its name. */
 const CELL_HEIGHT = 56;
+const NONE: SelectedCategories = [];
 
 interface Props {
   categories: readonly CategoryDocument[];
+  /** The current choice, ticked as it opens; nothing by default. */
+  chosen?: SelectedCategories;
   /** The ticks by category name, in the catalogue's order. */
   onPressed: (ticks: ReadonlyMap<string, boolean>) => void;
 }
 
 /** The first-run chooser: a checkbox per category and "OK". Only a saved choice closes it. */
-export function MayCustomDialog({ categories, onPressed }: Props) {
+export function MayCustomDialog({ categories, chosen = NONE, onPressed }: Props) {
   const dialog = useRef<View>(null);
   useOwnDialog(dialog);
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
-  // Every category starts unticked.
-  const [map, setMap] = useState<ReadonlyMap<string, boolean>>(
-    () => new Map(categories.map((doc) => [categoryNameOf(doc), false])),
-  );
+  const [map, setMap] = useState<ReadonlyMap<string, boolean>>(() => initialTicks(categories, chosen));
   const ticked = [...map.values()].some(Boolean);
 
   // A press on "OK" in the same frame as a tick still sees it.

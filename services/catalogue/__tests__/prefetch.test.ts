@@ -16,6 +16,7 @@ function savedPrefs(saved: { firstTimeAppRun: boolean | null; categories: Select
     getCategories: async () => store.categories,
     setFirstTimeAppRun: async (value) => void (store.firstTimeAppRun = value),
     setCategories: async (value) => void (store.categories = value),
+    onChange: () => () => {},
   };
   return { prefs, store };
 }

@@ -9,6 +9,7 @@ const pastFirstRun = {
   getCategories: async () => null,
   setFirstTimeAppRun: async () => {},
   setCategories: async () => {},
+  onChange: () => () => {},
 };
 
 describe('the catalogue wrappers hand a search page on whole', () => {
