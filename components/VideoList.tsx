@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Keyboard, RefreshControl } from 'react-native';
+import { Keyboard, Platform, RefreshControl, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
@@ -11,6 +11,13 @@ import { useListEnd } from './usePagedList';
 import { VideoCard, type VideoCardVariant } from './VideoCard';
 
 const keyOf = (video: VideoDocument) => video.id;
+
+/**
+ * A browser's scrollbar takes its width from one side of the list only, which pushed the cards
+ * off the middle; the same room kept free on the other side keeps them centred.
+ */
+const SCROLLER: ScrollViewProps | undefined =
+  Platform.OS === 'web' ? { style: { scrollbarGutter: 'stable both-edges' } as ViewStyle } : undefined;
 
 export interface VideoListProps {
   /** Names the list "<testID>-list" and its pull control "<testID>-refresh". */
@@ -54,13 +61,13 @@ export function VideoList({
     },
     [open],
   );
-  // A wide window lays as many phone-width cards side by side as fit.
-  const { columns, columnWidth } = useListColumns();
+  // A wide list lays as many phone-width cards side by side as fit.
+  const { columns, onLayout } = useListColumns();
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
-      <VideoCard video={item} onOpen={openVideo} variant={variant} columnWidth={columnWidth} />
+      <VideoCard video={item} onOpen={openVideo} variant={variant} />
     ),
-    [openVideo, variant, columnWidth],
+    [openVideo, variant],
   );
 
   return (
@@ -71,6 +78,8 @@ export function VideoList({
         key={columns}
         testID={`${testID}-list`}
         numColumns={columns}
+        onLayout={onLayout}
+        overrideProps={SCROLLER}
         data={videos}
         keyExtractor={keyOf}
         renderItem={renderCard}
