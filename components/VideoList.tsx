@@ -1,23 +1,17 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Keyboard, Platform, RefreshControl, type ScrollViewProps, type ViewStyle } from 'react-native';
+import { Keyboard, RefreshControl } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
 import { useListColumns } from './listColumns';
+import { keepScrollbarRoom } from './listScroller';
 import { PullToRefresh } from './PullToRefresh';
 import { useTheme } from './theme';
 import { useListEnd } from './usePagedList';
 import { VideoCard, type VideoCardVariant } from './VideoCard';
 
 const keyOf = (video: VideoDocument) => video.id;
-
-/**
- * A browser's scrollbar takes its width from one side of the list only, which pushed the cards
- * off the middle; the same room kept free on the other side keeps them centred.
- */
-const SCROLLER: ScrollViewProps | undefined =
-  Platform.OS === 'web' ? { style: { scrollbarGutter: 'stable both-edges' } as ViewStyle } : undefined;
 
 export interface VideoListProps {
   /** Names the list "<testID>-list" and its pull control "<testID>-refresh". */
@@ -78,8 +72,8 @@ export function VideoList({
         key={columns}
         testID={`${testID}-list`}
         numColumns={columns}
+        ref={keepScrollbarRoom}
         onLayout={onLayout}
-        overrideProps={SCROLLER}
         data={videos}
         keyExtractor={keyOf}
         renderItem={renderCard}

@@ -64,13 +64,21 @@ async function expectPlaying(page: DrivenPage) {
   expect(after!.time).not.toBe(before!.time);
 }
 
+/** The feed card's margin on either side of its picture, within its column. */
+const CARD_MARGIN = 5;
+
 /**
- * The first row of cards against the list's own box: its first picture as far from the left
- * edge as its last is from the right, whatever a scrollbar takes; each title inside its picture.
+ * The first row of cards across the window (the feed's list spans it): the first picture as far
+ * from the left edge as the last is from the right, and no farther than the card's margin and a
+ * classic scrollbar's width (0 where scrollbars float); each title inside its picture.
  */
 const firstRowGaps = (page: DrivenPage) =>
   page.evaluate((selector: string) => {
-    const list = document.querySelector('[data-testid="videos-list"]')!.getBoundingClientRect();
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position: absolute; width: 100px; height: 100px; overflow-y: scroll';
+    document.body.appendChild(probe);
+    const scrollbar = probe.offsetWidth - probe.clientWidth;
+    probe.remove();
     const cards = Array.from(document.querySelectorAll(selector)).filter(
       (element) => element.getBoundingClientRect().height > 0,
     );
@@ -87,8 +95,9 @@ const firstRowGaps = (page: DrivenPage) =>
       });
     return {
       cards: row.length,
-      left: Math.min(...row.map((card) => card.left)) - list.left,
-      right: list.right - Math.max(...row.map((card) => card.right)),
+      scrollbar,
+      left: Math.min(...row.map((card) => card.left)),
+      right: document.documentElement.clientWidth - Math.max(...row.map((card) => card.right)),
       titlesInside: row.every((card) => card.titleRight <= card.right + 0.5),
     };
   }, CARD);
@@ -257,7 +266,7 @@ describe.each(BROWSERS)('in %s', (browser) => {
   }, 180_000);
 
   it.each(SIZES)(
-    'the feed on a %s (%d×%d): %d columns centred in the list, titles inside the cards',
+    'the feed on a %s (%d×%d): %d columns centred across the window, titles inside the cards',
     async (_size, width, height, columns) => {
       await page.resize(width, height);
       await page.goto(app);
@@ -271,6 +280,8 @@ describe.each(BROWSERS)('in %s', (browser) => {
       const gaps = await firstRowGaps(page);
       expect(gaps.cards).toBe(columns);
       expect(Math.abs(gaps.left - gaps.right)).toBeLessThanOrEqual(1);
+      // Cards as wide as their columns: no room kept twice.
+      expect(gaps.left).toBeLessThanOrEqual(CARD_MARGIN + gaps.scrollbar + 1);
       expect(gaps.titlesInside).toBe(true);
     },
     60_000,
