@@ -7,9 +7,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   accessSync,
+  closeSync,
   constants,
   mkdirSync,
   mkdtempSync,
+  openSync,
+  readFileSync,
   readdirSync,
   rmSync,
   statSync,
@@ -349,11 +352,15 @@ async function launchFirefox(options: LaunchOptions, proxyPort: number): Promise
     join(profile, 'user.js'),
     prefs.map(([name, value]) => `user_pref(${JSON.stringify(name)}, ${JSON.stringify(value)});\n`).join(''),
   );
+  // Its output goes to a file, not a pipe: Firefox's helper processes inherit it, and one that
+  // outlives the browser would keep a pipe, and with it the test run, open.
+  const output = join(profile, 'output.log');
+  const outputFile = openSync(output, 'w');
   const child = spawn(
     binary,
     ['-headless', '-no-remote', '-profile', profile, '--remote-debugging-port=0', 'about:blank'],
     {
-      stdio: ['ignore', 'ignore', 'pipe'],
+      stdio: ['ignore', outputFile, outputFile],
       env: {
         ...process.env,
         MOZ_CRASHREPORTER_DISABLE: '1',
@@ -363,24 +370,22 @@ async function launchFirefox(options: LaunchOptions, proxyPort: number): Promise
       },
     },
   );
+  closeSync(outputFile);
   const cleanUp = async () => {
     await stopProcess(child);
     rmSync(profile, { recursive: true, force: true });
   };
   try {
-    const address = await new Promise<string>((resolve, reject) => {
-      let said = '';
-      const timer = setTimeout(() => reject(new Error(`Firefox did not start: ${said.slice(-500)}`)), 30_000);
-      child.stderr!.on('data', (chunk) => {
-        said += chunk;
-        const found = /WebDriver BiDi listening on (ws:\/\/\S+)/.exec(said);
-        if (found) {
-          clearTimeout(timer);
-          resolve(found[1]);
-        }
-      });
-      child.once('exit', (code) => reject(new Error(`Firefox exited (${code}): ${said.slice(-500)}`)));
-    });
+    const until = Date.now() + 30_000;
+    let address: string | undefined;
+    while (!address) {
+      const said = readFileSync(output, 'utf8');
+      address = /WebDriver BiDi listening on (ws:\/\/\S+)/.exec(said)?.[1];
+      if (address) break;
+      if (child.exitCode !== null) throw new Error(`Firefox exited (${child.exitCode}): ${said.slice(-500)}`);
+      if (Date.now() > until) throw new Error(`Firefox did not start: ${said.slice(-500)}`);
+      await wait(100);
+    }
     const socket = new WebSocket(`${address}/session`);
     await new Promise((resolve, reject) => {
       socket.once('open', resolve);
