@@ -5,6 +5,7 @@ import { Keyboard, RefreshControl } from 'react-native';
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
 import { useListColumns } from './listColumns';
+import { keepScrollbarRoom } from './listScroller';
 import { PullToRefresh } from './PullToRefresh';
 import { useTheme } from './theme';
 import { useListEnd } from './usePagedList';
@@ -62,13 +63,13 @@ export function VideoList({
     },
     [open],
   );
-  // A wide window lays as many phone-width cards side by side as fit.
-  const { columns, columnWidth } = useListColumns();
+  // A wide list lays as many phone-width cards side by side as fit.
+  const { columns, onLayout } = useListColumns();
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
-      <VideoCard video={item} onOpen={openVideo} variant={variant} columnWidth={columnWidth} />
+      <VideoCard video={item} onOpen={openVideo} variant={variant} />
     ),
-    [openVideo, variant, columnWidth],
+    [openVideo, variant],
   );
 
   return (
@@ -79,6 +80,8 @@ export function VideoList({
         key={columns}
         testID={`${testID}-list`}
         numColumns={columns}
+        ref={keepScrollbarRoom}
+        onLayout={onLayout}
         data={videos}
         keyExtractor={keyOf}
         renderItem={renderCard}
