@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Keyboard, RefreshControl } from 'react-native';
+import { Keyboard, RefreshControl, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
@@ -64,7 +64,15 @@ export function VideoList({
     [open],
   );
   // A wide list lays as many phone-width cards side by side as fit.
-  const { columns, onLayout } = useListColumns();
+  const { columns, onLayout: measureColumns } = useListColumns();
+  const measureShortList = shortList.onLayout;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      measureColumns(event);
+      measureShortList(event);
+    },
+    [measureColumns, measureShortList],
+  );
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
       <VideoCard video={item} onOpen={openVideo} variant={variant} />
@@ -86,7 +94,6 @@ export function VideoList({
         keyExtractor={keyOf}
         renderItem={renderCard}
         onScroll={onScroll}
-        onLayout={shortList.onLayout}
         onContentSizeChange={shortList.onContentSizeChange}
         scrollEventThrottle={16}
         // A tap on a card opens it even while the search keyboard is up.

@@ -1,4 +1,4 @@
-import type { Scroller } from './listScroller';
+import type { KeepScrollbarRoom } from './types';
 
 /**
  * A browser's classic scrollbar takes its width from one side of the list only, which pushed
@@ -6,7 +6,7 @@ import type { Scroller } from './listScroller';
  * on the scrolling element itself: react-native-web hands a ScrollView's style to its
  * RefreshControl's wrapper as well, which would keep that room twice.
  */
-export function keepScrollbarRoom(list: Scroller | null): void {
+export const keepScrollbarRoom: KeepScrollbarRoom = (list) => {
   const node = list?.getScrollableNode();
   if (node instanceof HTMLElement) node.style.scrollbarGutter = 'stable both-edges';
-}
+};
