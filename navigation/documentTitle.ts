@@ -1,17 +1,9 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-import type { HomePageName } from './homeTabs';
+import { HOME_PAGE_TITLES, type HomePageName } from './homeTabs';
 import type { RouteName } from './routes';
 
 export const APP_NAME = 'Lumora';
-
-/** What each home page is called, in the browser's tab and as the screen's title. */
-export const HOME_PAGE_TITLES: Readonly<Record<HomePageName, string>> = {
-  videos: 'Videos',
-  categories: 'Categories',
-  game: 'Game',
-  profile: 'Profile',
-};
 
 /** The player's title until its video is known, and while it cannot be read. */
 export const VIDEO_TITLE = 'Video';

@@ -8,12 +8,18 @@ import {
 import { createElement, useCallback, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { HOME_PAGE_TITLES } from './documentTitle';
-
 /** The home screen's pages, by tab index. Only the first two have a bottom bar item. */
 export const HOME_PAGES = ['videos', 'categories', 'game', 'profile'] as const;
 
 export type HomePageName = (typeof HOME_PAGES)[number];
+
+/** What each home page is called, in the browser's tab and as the screen's title. */
+export const HOME_PAGE_TITLES: Readonly<Record<HomePageName, string>> = {
+  videos: 'Videos',
+  categories: 'Categories',
+  game: 'Game',
+  profile: 'Profile',
+};
 
 export type HomePageParamList = { [Name in HomePageName]: undefined };
 
