@@ -13,6 +13,7 @@ import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './na
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { OfflineNotice } from './components/OfflineNotice';
+import { useReducedMotion } from './components/reducedMotion';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
@@ -23,6 +24,7 @@ import { skipSplashPicture } from './splash/SplashPicture';
 import { SplashPage } from './splash/SplashScreen';
 import { lazyScreen } from './navigation/lazyScreen';
 import { appBarAccessOptions } from './navigation/appBarAccess';
+import { documentTitle } from './navigation/documentTitle';
 import { createFocusKeeper } from './navigation/focusOnArrival';
 import { linking } from './navigation/linking';
 import {
@@ -77,6 +79,8 @@ interface Props {
 /** The application frame: one stack, the platform's light or dark theme, and the screen-view observer. */
 export function App({ analytics }: Props) {
   const theme = usePlatformTheme();
+  // With reduced motion a new screen is simply there.
+  const stillStack = useReducedMotion();
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   // A rebuild gets a new observer bound to the same client.
   const observe = useMemo(() => createScreenObserver(analytics, namedRoutes), [analytics]);
@@ -108,7 +112,7 @@ export function App({ analytics }: Props) {
               initialState={recoveries > 0 ? HOME_AGAIN : undefined}
               linking={linking}
               theme={theme.navigation}
-              documentTitle={{ enabled: false }}
+              documentTitle={documentTitle}
               onReady={() => {
                 // An address opened from outside starts at its own screen, with no splash.
                 if (navigationRef.getCurrentRoute()?.name !== initialRoute) skipSplashPicture();
@@ -123,6 +127,7 @@ export function App({ analytics }: Props) {
                   ...appBarOptions(theme),
                   ...coveredScreenOptions,
                   ...appBarAccessOptions(navigation.goBack),
+                  ...(stillStack && { animation: 'none' as const }),
                 })}
                 // A covered screen does no work until it is shown again.
                 screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}

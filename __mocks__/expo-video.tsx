@@ -15,8 +15,8 @@ export class MockVideoPlayer {
   static made: MockVideoPlayer[] = [];
 
   source: { uri: string } | null;
-  /** How often the source was given again (replaceAsync). */
-  replaced = 0;
+  /** The sources handed to `replaceAsync`, in order. */
+  readonly replaced: ({ uri: string } | null)[] = [];
   status: MockStatus;
   videoTrack: { size: { width: number; height: number } } | null = null;
   loop = false;
@@ -27,8 +27,7 @@ export class MockVideoPlayer {
   private isMuted = false;
 
   constructor(source: Source) {
-    const uri = typeof source === 'string' ? source : source?.uri;
-    this.source = uri ? { uri } : null;
+    this.source = sourceOf(source);
     this.status = this.source ? 'loading' : 'idle';
     MockVideoPlayer.made.push(this);
   }
@@ -71,11 +70,13 @@ export class MockVideoPlayer {
     this.released = true;
   }
 
-  async replaceAsync(source: Source) {
-    const uri = typeof source === 'string' ? source : source?.uri;
-    this.source = uri ? { uri } : null;
-    this.replaced += 1;
+  /** As on the native side: the new source loads, reported as a change to 'loading'. */
+  replaceAsync(source: Source): Promise<void> {
+    if (this.released) return Promise.reject(new Error('replaceAsync() on a released player'));
+    this.source = sourceOf(source);
+    this.replaced.push(this.source);
     this.mockStatus(this.source ? 'loading' : 'idle');
+    return Promise.resolve();
   }
 
   /** Test driver: the player reports a new status. */
@@ -95,6 +96,11 @@ export class MockVideoPlayer {
   private emit(event: string, payload: unknown) {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
   }
+}
+
+function sourceOf(source: Source): { uri: string } | null {
+  const uri = typeof source === 'string' ? source : source?.uri;
+  return uri ? { uri } : null;
 }
 
 export function mockResetPlayers() {

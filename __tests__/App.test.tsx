@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { AccessibilityInfo, useColorScheme } from 'react-native';
 
 import { App } from '../App';
 import { SplashPage } from '../splash/SplashScreen';
@@ -98,6 +98,24 @@ describe('application frame', () => {
         titleColor: foreground,
       });
       expect(header.props.hideShadow).toBe(true);
+      unmount();
+    },
+  );
+
+  it.each([
+    { setting: 'off', reduced: false, animation: undefined, shown: "the platform's own" },
+    { setting: 'on', reduced: true, animation: 'none', shown: 'none' },
+  ])(
+    'with reduced motion $setting, a screen comes in with $shown animation',
+    async ({ reduced, animation }) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduced);
+      const { client } = fakeAnalytics();
+      const { unmount, UNSAFE_root } = render(<App analytics={client} />, { wrapper: withCatalogue });
+      await screen.findByTestId('splash-image');
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(screen.getByTestId('home')).toBeOnTheScreen();
+      const screens = UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
+      expect(screens.map((node) => node.props.stackAnimation)).toEqual([animation]);
       unmount();
     },
   );

@@ -128,7 +128,7 @@ describe('offline is a state, not an error', () => {
     expect(screen.getByTestId('player-offline')).toHaveTextContent(PLAY_OFFLINE_TEXT);
 
     await network(true);
-    expect(player.replaced).toBe(1);
+    expect(player.replaced).toEqual([{ uri: 'https://media.test/tram.mp4' }]);
     expect(screen.queryByTestId('player-offline')).toBeNull();
     expect(screen.queryByTestId('player-failed')).toBeNull();
     expect(screen.getByTestId('player-loading')).toBeOnTheScreen();

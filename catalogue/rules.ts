@@ -86,12 +86,15 @@ export function filterByTitle<T extends VideoDocument>(docs: readonly T[], query
   return docs.filter((doc) => titleMatches(doc, query));
 }
 
-/** Firestore refuses a query whose filter value is longer than this in UTF-8 (an index entry's limit). */
-export const MAX_FILTER_BYTES = 1500;
+/** Firestore refuses a query on a text longer than this in UTF-8, and no document id is longer. */
+export const QUERY_VALUE_BYTES = 1500;
 
-/** Whether a text can be a query's filter value at all; a longer one can never be asked for. */
-export function isFilterValue(text: string): boolean {
-  return new TextEncoder().encode(text).length <= MAX_FILTER_BYTES;
+/**
+ * Whether a text can be asked for at all: a longer one fails its query every time, so a retry
+ * could never help.
+ */
+export function fitsQuery(value: string): boolean {
+  return new TextEncoder().encode(value).length <= QUERY_VALUE_BYTES;
 }
 
 /**
@@ -100,11 +103,6 @@ export function isFilterValue(text: string): boolean {
  */
 export function isDocumentId(id: string): boolean {
   return (
-    id.length > 0 &&
-    !id.includes('/') &&
-    id !== '.' &&
-    id !== '..' &&
-    !/^__.*__$/.test(id) &&
-    isFilterValue(id)
+    id.length > 0 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id) && fitsQuery(id)
   );
 }

@@ -1,17 +1,19 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
 import { categoryNameOf } from '../catalogue/rules';
 import { ChasingDots } from '../components/ChasingDots';
+import { columnsFor } from '../components/listColumns';
 import { LoadFailure } from '../components/LoadFailure';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { usePushOnce } from '../navigation/usePushOnce';
 import { catalogueKeys, type Catalogue } from '../services/catalogue';
 import { useCatalogueRead } from '../services/catalogue/queries';
 
-const COLUMNS = 2;
+/** Tiles a row on a phone; a wider window lays as many phone-sized tiles side by side as fit. */
+const TILES_ON_A_PHONE = 2;
 export const CATEGORIES_FAILED_TEXT = "The categories couldn't be loaded.";
 
 const keyOf = (category: CategoryDocument) => category.id;
@@ -40,10 +42,10 @@ const CategoryTile = memo(function CategoryTile({ category, onOpen }: TileProps)
       onPress={() => onOpen(category)}
       style={styles.cell}
     >
-      <View style={[styles.tile, { backgroundColor: theme.primary }]}>
+      <View style={[styles.tile, { backgroundColor: theme.tile.fill }]}>
         {/* Clipped here rather than on the tile, so text stops at the inner margin. */}
         <View style={styles.inner}>
-          <Text style={[styles.name, { color: theme.text }]}>{name}</Text>
+          <Text style={[styles.name, { color: theme.tile.text }]}>{name}</Text>
         </View>
       </View>
     </Pressable>
@@ -53,6 +55,7 @@ const CategoryTile = memo(function CategoryTile({ category, onOpen }: TileProps)
 /** Every category as a tile; a tile opens that category's videos. */
 export function CategoriesPage() {
   const push = usePushOnce();
+  const columns = TILES_ON_A_PHONE * columnsFor(useWindowDimensions().width);
   // Absent until a read succeeds; a failed read says so and offers to ask again, as every list does.
   const read = useCatalogueRead(catalogueKeys.allCategories, readCategories, 'reading the categories');
   const categories = read.data;
@@ -73,9 +76,11 @@ export function CategoriesPage() {
   if (!categories) return <LoadFailure message={CATEGORIES_FAILED_TEXT} onRetry={read.retry} />;
   return (
     <FlashList
+      // A window that changes its number of columns lays the grid out anew.
+      key={columns}
       testID="categories-grid"
       data={categories}
-      numColumns={COLUMNS}
+      numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderTile}
     />
@@ -83,7 +88,8 @@ export function CategoriesPage() {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: '100%', aspectRatio: 1 },
+  // The list clips its edges: the focus ring is drawn inside the cell, around the tile.
+  cell: { width: '100%', aspectRatio: 1, outlineOffset: -4 },
   tile: { flex: 1, margin: 10, padding: 10, borderRadius: 4 },
   inner: { flex: 1, overflow: 'hidden' },
   // The black face carries the weight, as the bold one does for titles.

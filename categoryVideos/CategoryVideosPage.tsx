@@ -2,12 +2,14 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
+import { fitsQuery } from '../catalogue/rules';
 import { ChasingDots } from '../components/ChasingDots';
 import { LoadFailure } from '../components/LoadFailure';
 import { NoVideos } from '../components/NoVideos';
 import { useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
+import { useEscapeBack } from '../navigation/escapeBack';
 import { useOpenVideo } from '../navigation/usePushOnce';
 import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import type { ScreenProps } from '../navigation/routes';
@@ -15,10 +17,31 @@ import type { ScreenProps } from '../navigation/routes';
 // Apart, so the frame can name the app bar without loading the page.
 export { categoryVideosOptions } from './categoryVideosOptions';
 
+export const CATEGORY_MISSING_TEXT = 'This category is not in the catalogue.';
+
 /** The videos of one category, newest first, ten at a time. */
-export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {
+export function CategoryVideosPage({ route, navigation }: ScreenProps<'categoryVideos'>) {
   const { categoryId } = route.params;
   const theme = useTheme();
+  useEscapeBack(navigation);
+  return (
+    // The page's own main landmark: the home screen's stays beneath it, hidden.
+    <View
+      role="main"
+      style={[styles.page, { backgroundColor: theme.background }]}
+      testID="category-videos-page"
+    >
+      {/* An address may name a category no query can ask for: no document has such an id. */}
+      {fitsQuery(categoryId) ? (
+        <CategoryVideos categoryId={categoryId} />
+      ) : (
+        <LoadFailure testID="category-missing" message={CATEGORY_MISSING_TEXT} />
+      )}
+    </View>
+  );
+}
+
+function CategoryVideos({ categoryId }: { categoryId: string }) {
   const openVideo = useOpenVideo();
   const catalogue = useCatalogue();
 
@@ -30,29 +53,21 @@ export function CategoryVideosPage({ route }: ScreenProps<'categoryVideos'>) {
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
 
-  let body;
-  if (list.loading) body = <ChasingDots />;
+  if (list.loading) return <ChasingDots />;
   // A failed first page offers to ask again, as every list does; an empty one is the no-videos picture.
-  else if (list.failed) body = <LoadFailure onRetry={fetchVideos} />;
-  else if (list.items.length === 0) body = <NoVideos />;
-  else {
-    body = (
-      <VideoList
-        testID="category-videos"
-        videos={list.items}
-        variant="category"
-        loadingMore={list.loadingMore}
-        moreFailed={list.moreFailed}
-        onRefresh={fetchVideos}
-        onEndReached={fetchMoreVideos}
-        onOpen={openVideo}
-      />
-    );
-  }
+  if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
+  if (list.items.length === 0) return <NoVideos />;
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]} testID="category-videos-page">
-      {body}
-    </View>
+    <VideoList
+      testID="category-videos"
+      videos={list.items}
+      variant="category"
+      loadingMore={list.loadingMore}
+      moreFailed={list.moreFailed}
+      onRefresh={fetchVideos}
+      onEndReached={fetchMoreVideos}
+      onOpen={openVideo}
+    />
   );
 }
 

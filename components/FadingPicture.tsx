@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FadeLayer } from './FadeLayer';
+import { useReducedMotion } from './reducedMotion';
 
 /** A picture that comes from the network or the disk fades in over this long... */
 export const PICTURE_FADE_IN_MS = 500;
@@ -27,6 +28,8 @@ export interface FadingPictureProps {
   placeholderOverlay?: ReactNode;
   /** The pictures are decoration: whatever holds them carries the name. */
   decorative?: boolean;
+  /** What the picture shows, said by whichever layer is the one in view. */
+  label?: string;
 }
 
 /**
@@ -43,6 +46,7 @@ export function FadingPicture({
   recyclingKey,
   placeholderOverlay,
   decorative = false,
+  label,
 }: FadingPictureProps) {
   // Kept with the address it belongs to: a recycled cell that is given another address
   // starts again from the placeholder, and a late word about the old one is ignored.
@@ -61,23 +65,28 @@ export function FadingPicture({
     [address],
   );
 
+  const still = useReducedMotion();
   const loaded = useCallback(
     ({ cacheType }: ImageLoadEventData) => {
       if (!address) return;
-      // A picture held in memory shows at once, with no fade.
-      const memoryHit = cacheType === 'memory';
+      // A picture held in memory shows at once, with no fade; so does every one with reduced motion.
+      const atOnce = cacheType === 'memory' || still;
       setStaged((now) =>
         now.address === address && now.stage !== 'waiting'
           ? now
-          : { address, stage: memoryHit ? 'shown' : 'fading' },
+          : { address, stage: atOnce ? 'shown' : 'fading' },
       );
     },
-    [address],
+    [address, still],
   );
 
   const fading = stage === 'fading' && !!address;
   const rounded = { borderRadius: radius, overflow: 'hidden' as const };
-  const label = decorative ? { accessibilityLabel: '' } : {};
+  // One layer at a time carries the name, so a screen reader meets one picture, not two.
+  const named = (inView: boolean) =>
+    decorative || (label !== undefined && !inView)
+      ? { accessibilityLabel: '' }
+      : { accessibilityLabel: label };
   return (
     <View style={style}>
       {stage !== 'shown' ? (
@@ -92,7 +101,7 @@ export function FadingPicture({
             source={placeholder}
             contentFit="cover"
             style={[styles.picture, rounded]}
-            {...label}
+            {...named(stage === 'waiting')}
           />
           {placeholderOverlay}
         </FadeLayer>
@@ -112,7 +121,7 @@ export function FadingPicture({
             // A failed load leaves the placeholder in place; nothing is retried.
             onLoad={loaded}
             style={[styles.picture, rounded]}
-            {...label}
+            {...named(stage !== 'waiting')}
           />
         </FadeLayer>
       ) : null}

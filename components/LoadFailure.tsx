@@ -7,7 +7,8 @@ export const LOAD_FAILED_TEXT = "The videos couldn't be loaded.";
 export const RETRY_LABEL = 'Try again';
 
 interface Props {
-  onRetry: () => void;
+  /** The way on; without it the message stands alone, where asking again cannot help. */
+  onRetry?: () => void;
   message?: string;
   /** The control's text, where it does something else than ask again. */
   actionLabel?: string;
@@ -15,6 +16,8 @@ interface Props {
   actionTestID?: string;
   /** Set where nothing beneath draws the page's background. */
   backgroundColor?: string;
+  /** The message's colour, where the background is not the theme's. */
+  textColor?: string;
 }
 
 /** What a screen shows when its read failed: a short message and a way on (by default, asking again). */
@@ -25,14 +28,15 @@ export function LoadFailure({
   testID = 'load-failed',
   actionTestID = 'load-retry',
   backgroundColor,
+  textColor,
 }: Props) {
   const theme = useTheme();
   return (
     <View testID={testID} style={[styles.page, backgroundColor ? { backgroundColor } : null]}>
-      <Text accessibilityRole="alert" style={[styles.message, { color: theme.text }]}>
+      <Text accessibilityRole="alert" style={[styles.message, { color: textColor ?? theme.text }]}>
         {message}
       </Text>
-      <RaisedButton label={actionLabel} testID={actionTestID} onPress={onRetry} />
+      {onRetry ? <RaisedButton label={actionLabel} testID={actionTestID} onPress={onRetry} /> : null}
     </View>
   );
 }

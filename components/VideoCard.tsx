@@ -1,13 +1,5 @@
 import { memo, useCallback } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
@@ -42,8 +34,6 @@ export interface VideoCardProps {
   video: VideoDocument;
   onOpen: (video: VideoDocument) => void;
   variant?: VideoCardVariant;
-  /** The width of the list column the card fills; the window's width by default (one column). */
-  columnWidth?: number;
 }
 
 interface CardPictureProps {
@@ -73,10 +63,8 @@ function CardPicture({ id, address }: CardPictureProps) {
   );
 }
 
-function VideoCardView({ video, onOpen, variant = 'feed', columnWidth }: VideoCardProps) {
+function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
   const { pictureFor, showTitle, sideMargin } = VARIANTS[variant];
-  const { width: windowWidth } = useWindowDimensions();
-  const width = columnWidth ?? windowWidth;
   const title = titleOf(video);
   const address = pictureFor(video);
   const open = useCallback(() => onOpen(video), [onOpen, video]);
@@ -106,7 +94,7 @@ function VideoCardView({ video, onOpen, variant = 'feed', columnWidth }: VideoCa
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} />
           ) : null}
           {showTitle ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { width: width * 0.94 }]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
               {title}
             </Text>
           ) : null}
@@ -143,6 +131,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 15,
     bottom: 20,
+    // Of the card's own width: its column, whatever the window or a scrollbar leaves it.
+    width: '94%',
     color: '#ffffff',
     fontSize: 12,
     // The bold face carries the weight; asking for 700 as well would thicken it twice.

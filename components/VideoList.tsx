@@ -1,11 +1,12 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Keyboard, RefreshControl } from 'react-native';
+import { Keyboard, RefreshControl, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
 import { ListEndNote } from './ListEndNote';
 import { useListColumns } from './listColumns';
+import { keepScrollbarRoom } from './listScroller';
 import { PullToRefresh } from './PullToRefresh';
 import { useTheme } from './theme';
 import { useListEnd } from './usePagedList';
@@ -66,13 +67,21 @@ export function VideoList({
     },
     [open],
   );
-  // A wide window lays as many phone-width cards side by side as fit.
-  const { columns, columnWidth } = useListColumns();
+  // A wide list lays as many phone-width cards side by side as fit.
+  const { columns, onLayout: measureColumns } = useListColumns();
+  const measureShortList = shortList.onLayout;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      measureColumns(event);
+      measureShortList(event);
+    },
+    [measureColumns, measureShortList],
+  );
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
-      <VideoCard video={item} onOpen={openVideo} variant={variant} columnWidth={columnWidth} />
+      <VideoCard video={item} onOpen={openVideo} variant={variant} />
     ),
-    [openVideo, variant, columnWidth],
+    [openVideo, variant],
   );
 
   return (
@@ -83,11 +92,12 @@ export function VideoList({
         key={columns}
         testID={`${testID}-list`}
         numColumns={columns}
+        ref={keepScrollbarRoom}
+        onLayout={onLayout}
         data={videos}
         keyExtractor={keyOf}
         renderItem={renderCard}
         onScroll={onScroll}
-        onLayout={shortList.onLayout}
         onContentSizeChange={shortList.onContentSizeChange}
         scrollEventThrottle={16}
         // A tap on a card opens it even while the search keyboard is up.

@@ -1,4 +1,5 @@
-import { useWindowDimensions } from 'react-native';
+import { useCallback, useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 /** A card as wide as a phone's screen; wider windows lay as many of these side by side as fit. */
 export const PHONE_CARD_WIDTH = 400;
@@ -14,13 +15,18 @@ export const isWideWindow = (width: number) => columnsFor(width) > 1;
 
 export interface ListColumns {
   columns: number;
-  /** The width of one column: the whole window on a phone. */
-  columnWidth: number;
+  /** For the list's own onLayout: its width, once measured, decides the columns. */
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
-/** The columns of a full-width list of cards in the current window. */
+/** The columns of a list of cards: by the list's own width, by the window's until it is measured. */
 export function useListColumns(): ListColumns {
-  const { width } = useWindowDimensions();
-  const columns = columnsFor(width);
-  return { columns, columnWidth: width / columns };
+  const { width: windowWidth } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    // A list put under a covering screen measures 0 wide; it keeps its columns for its return.
+    if (width > 0) setListWidth(width);
+  }, []);
+  return { columns: columnsFor(listWidth ?? windowWidth), onLayout };
 }

@@ -1,10 +1,30 @@
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { appBarDarkColor, appBarLightColor, argb, primaryColor, secondaryColor } from '../config/colors';
+import {
+  appBarDarkColor,
+  appBarLightColor,
+  argb,
+  markMoreContrastLightColor,
+  okColor,
+  okMoreContrastColor,
+  primaryColor,
+  secondaryColor,
+  shareColor,
+  shareMoreContrastColor,
+} from '../config/colors';
+import { contrastSetting } from '../services/contrast';
 
 export type Brightness = 'light' | 'dark';
+/** The app's own colours, or the ones for a system that asks for more contrast. */
+export type Contrast = 'standard' | 'more';
+
+/** A filled control: its fill and the text drawn on it. */
+export interface Fill {
+  fill: string;
+  text: string;
+}
 
 /** Font files registered per weight, so bold text is drawn from a real bold face. */
 export const FONT_FACES = {
@@ -19,7 +39,15 @@ const WHITE = '#ffffff';
 
 export interface AppTheme {
   brightness: Brightness;
+  contrast: Contrast;
   primary: string;
+  /** What shows a selection: the selected tab's icon, a ticked box; `onMark` is drawn on it. */
+  mark: string;
+  onMark: string;
+  /** The chooser's "OK", the player's "Share" and a category tile. */
+  ok: Fill;
+  share: Fill;
+  tile: Fill;
   accent: string;
   /** Text and icons drawn on the accent colour are dark. */
   onAccent: string;
@@ -37,9 +65,13 @@ export interface AppTheme {
   navigation: NavigationTheme;
 }
 
-/** Both themes come from the colour table; only the app bar and the base brightness differ. */
-export function buildTheme(brightness: Brightness): AppTheme {
+/**
+ * Every theme comes from the colour table; the app bar and the base brightness differ by
+ * brightness, and with more contrast the fixed design's fills give way to darker ones.
+ */
+export function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): AppTheme {
   const dark = brightness === 'dark';
+  const more = contrast === 'more';
   const base = dark ? DarkTheme : DefaultTheme;
   const appBarBackground = argb(dark ? appBarDarkColor : appBarLightColor);
   const appBarForeground = dark ? WHITE : BLACK;
@@ -58,7 +90,15 @@ export function buildTheme(brightness: Brightness): AppTheme {
   };
   return {
     brightness,
+    contrast,
     primary,
+    // The yellow is too light on a white page; on the dark bar it stands out as it is.
+    mark: more && !dark ? argb(markMoreContrastLightColor) : primary,
+    onMark: more && !dark ? WHITE : BLACK,
+    ok: { fill: argb(more ? okMoreContrastColor : okColor), text: WHITE },
+    share: { fill: argb(more ? shareMoreContrastColor : shareColor), text: WHITE },
+    // Dark text on the yellow tile where white is too faint.
+    tile: { fill: primary, text: more ? BLACK : text },
     accent: argb(secondaryColor),
     onAccent: BLACK,
     text,
@@ -84,10 +124,18 @@ export function buildTheme(brightness: Brightness): AppTheme {
 
 export const lightTheme = buildTheme('light');
 export const darkTheme = buildTheme('dark');
+const moreContrastThemes = { light: buildTheme('light', 'more'), dark: buildTheme('dark', 'more') };
 
-/** The platform's own light or dark setting; the app keeps no preference of its own. */
+/** The system asks for more contrast: follows the setting while mounted. */
+export function useMoreContrast(): boolean {
+  return useSyncExternalStore(contrastSetting.subscribe, contrastSetting.moreContrast);
+}
+
+/** The platform's own light or dark and contrast settings; the app keeps no preference of its own. */
 export function usePlatformTheme(): AppTheme {
-  return useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  const dark = useColorScheme() === 'dark';
+  if (useMoreContrast()) return moreContrastThemes[dark ? 'dark' : 'light'];
+  return dark ? darkTheme : lightTheme;
 }
 
 export const ThemeContext = createContext<AppTheme>(lightTheme);

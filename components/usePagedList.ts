@@ -20,8 +20,10 @@ export interface PagedList<T> {
   readonly loadingMore: boolean;
   /** How the last answer went: a full page, fewer than a page (nothing more for now) or a failure. */
   readonly lastAnswer: LastAnswer;
-  /** Loads the first page again (pull-to-refresh). */
+  /** Loads the first page again (pull-to-refresh); offline, what is loaded stays. */
   refresh(): void;
+  /** Loads the first page again even offline: what is shown was read for something since changed. */
+  startOver(): void;
   /** The list was scrolled to its end: loads the page after the cursor when one may be asked. */
   endReached(): void;
 }
@@ -85,23 +87,28 @@ export function usePagedList<T>(
     void fetchNextPage({ cancelRefetch: false });
   }, [client, fetchNextPage, lazy]);
 
-  const refresh = useCallback(() => {
-    const listKey = latestKey.current;
-    const earlier = client.getQueryData<Pages<T>>(listKey);
-    // Offline a refresh could only wait: what was loaded stays usable instead.
-    if (earlier && !onlineManager.isOnline()) return;
-    const ticket = ++refreshes.current;
-    setRefreshing(true);
-    // A reset reads the first page alone (a refetch would read every page again) and drops
-    // whatever was on its way for the list it replaces.
-    void client.resetQueries({ queryKey: listKey, exact: true }).then(() => {
-      if (ticket !== refreshes.current) return;
-      const state = client.getQueryState<Pages<T>>(listKey);
-      const outcome = { failed: state?.status === 'error', firstPage: state?.data?.pages[0] };
-      if (earlier && keepsEarlierList(outcome)) client.setQueryData(listKey, earlier);
-      setRefreshing(false);
-    });
-  }, [client]);
+  const reread = useCallback(
+    (evenOffline: boolean) => {
+      const listKey = latestKey.current;
+      const earlier = client.getQueryData<Pages<T>>(listKey);
+      // Offline a refresh could only wait: what was loaded stays usable instead.
+      if (earlier && !evenOffline && !onlineManager.isOnline()) return;
+      const ticket = ++refreshes.current;
+      setRefreshing(true);
+      // A reset reads the first page alone (a refetch would read every page again) and drops
+      // whatever was on its way for the list it replaces.
+      void client.resetQueries({ queryKey: listKey, exact: true }).then(() => {
+        if (ticket !== refreshes.current) return;
+        const state = client.getQueryState<Pages<T>>(listKey);
+        const outcome = { failed: state?.status === 'error', firstPage: state?.data?.pages[0] };
+        if (earlier && keepsEarlierList(outcome)) client.setQueryData(listKey, earlier);
+        setRefreshing(false);
+      });
+    },
+    [client],
+  );
+  const refresh = useCallback(() => reread(false), [reread]);
+  const startOver = useCallback(() => reread(true), [reread]);
 
   const items = useMemo(() => (data ? itemsOf(data.pages) : NOTHING), [data]);
   return {
@@ -114,6 +121,7 @@ export function usePagedList<T>(
     moreFailed: query.isFetchNextPageError && !query.isFetching,
     lastAnswer: lastAnswerOf(data?.pages, query.isError),
     refresh,
+    startOver,
     endReached,
   };
 }

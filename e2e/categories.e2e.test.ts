@@ -53,6 +53,19 @@ afterAll(async () => {
   await seedCatalogue(firestoreHost, { mediaUrl });
 });
 
+type Tile = { box: { x: number; y: number; width: number; height: number } };
+
+/** Square tiles, `columns` to a row across `width`, in reading order. */
+function expectColumns(tiles: Tile[], width: number, columns: number) {
+  const side = width / columns;
+  for (const [i, { box }] of tiles.entries()) {
+    expect(box.width).toBeCloseTo(side, 0);
+    expect(box.height).toBeCloseTo(box.width, 0);
+    expect(box.x).toBeCloseTo((i % columns) * side, 0);
+    expect(box.y).toBeCloseTo(tiles[0].box.y + Math.floor(i / columns) * side, 0);
+  }
+}
+
 describe('categories in the browser', () => {
   it("shows the grid, pages a category, shows the empty one's picture, and comes back to the same grid", async () => {
     const { page, logs, errors } = await openApp({ stored: { firstTimeAppRun: 'true' } });
@@ -80,13 +93,7 @@ describe('categories in the browser', () => {
     const before = await grid();
     expect(before.map(({ id, text }) => [id, text])).toEqual(CATEGORIES);
     // Two square cells to a row, filling the page's width.
-    const width = page.viewportSize()!.width;
-    for (const [i, { box }] of before.entries()) {
-      expect(box.width).toBeCloseTo(width / 2, 0);
-      expect(box.height).toBeCloseTo(box.width, 0);
-      expect(box.x).toBeCloseTo((i % 2) * (width / 2), 0);
-      expect(box.y).toBeCloseTo(before[0].box.y + Math.floor(i / 2) * box.height, 0);
-    }
+    expectColumns(before, page.viewportSize()!.width, 2);
     expect(categoryReads).toHaveLength(1);
 
     // A category's first page, then its second at the end of the list.
@@ -118,4 +125,36 @@ describe('categories in the browser', () => {
     expect(categoryReads).toHaveLength(1);
     expect(errors).toEqual([]);
   });
+
+  // Phone-sized tiles: as many columns as fit, two to each phone's width (400 px) the window holds.
+  it.each([
+    { window: 'a phone', width: 412, height: 860, columns: 2 },
+    { window: 'a desktop', width: 1280, height: 800, columns: 6 },
+    { window: 'a wide desktop', width: 2560, height: 1440, columns: 12 },
+    // A window that narrows lays the grid out again.
+    { window: 'a desktop narrowed to 800', width: 1280, height: 800, columns: 6, narrowed: 800 },
+  ])(
+    'on $window the grid has $columns columns of phone-sized tiles',
+    async ({ width, height, columns, narrowed }) => {
+      const { page, errors } = await openApp({
+        viewport: { width, height },
+        stored: { firstTimeAppRun: 'true' },
+      });
+      await page.getByTestId('tab-categories').click();
+      const tiles = page.locator('[data-testid^="category-tile-"]');
+      await tiles.first().waitFor({ timeout: 20_000 });
+      const boxes = async () =>
+        Promise.all((await tiles.all()).map(async (tile) => ({ box: (await tile.boundingBox())! })));
+      expectColumns(await boxes(), width, columns);
+      // Each tile keeps about a phone's tile size: half of 400 px, and never a whole window's half.
+      expect((await boxes())[0].box.width).toBeLessThan(240);
+      if (narrowed) {
+        await page.setViewportSize({ width: narrowed, height });
+        await page.waitForTimeout(500);
+        expectColumns(await boxes(), narrowed, 4);
+      }
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -137,6 +137,8 @@ export function faultCategories(): FaultCategory[] {
     { id: 'blank', fault: '"name" empty', fields: { name: '' } },
     { id: 'markup', fault: '"name" markup', fields: { name: '<b onclick=alert(1)>Markup</b>' } },
     { id: 'long', fault: '"name" 500 letters', fields: { name: 'Long'.repeat(125) } },
+    // No query can ask for it: Firestore refuses a value over 1500 bytes.
+    { id: 'too-long', fault: '"name" 1600 letters', fields: { name: 'Long'.repeat(400) } },
     { id: 'emoji 🎬', fault: 'emoji in id and "name"', fields: { name: 'Emoji 🎬' } },
   ];
   const filler = Array.from({ length: 32 }, (_, i) => {

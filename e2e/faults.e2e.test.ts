@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { categoryNameOf } from '../catalogue/rules';
+import { categoryNameOf, fitsQuery } from '../catalogue/rules';
 import { startFirestore, wipeFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
@@ -220,10 +220,12 @@ describe('the fault suite', () => {
     const { page } = opened;
     await page.getByTestId('category-chooser').waitFor({ timeout: 20_000 });
     reached('first-run chooser');
-    // Named as the app names them: a number or a map in its text form, nothing for no name.
+    // Named as the app names them: a number or a map in its text form, nothing for no name,
+    // and none too long for the feed's query ever to ask for.
     const offered = faultCategories()
       .map(({ id, fields }) => categoryNameOf({ id, get: (field) => fields[field] }))
-      .filter((name) => name !== '');
+      .filter((name) => name !== '' && fitsQuery(name.toLowerCase()));
+    expect(offered).not.toContain('Long'.repeat(400));
     const boxes = page.locator('[data-testid^="category-choice-"]');
     expect(await boxes.count()).toBe(offered.length);
     expect(offered.length).toBeGreaterThan(30);
@@ -340,6 +342,11 @@ describe('the fault suite', () => {
         firstTimeAppRun: 'true',
         categories: JSON.stringify(faultCategories().map((category) => category.id)),
       },
+      listed()[0].id,
+    ],
+    [
+      'a choice holding a name too long to query',
+      { firstTimeAppRun: 'true', categories: JSON.stringify([CATEGORY, 'long'.repeat(400)]) },
       listed()[0].id,
     ],
     [

@@ -117,3 +117,64 @@ it('the bottom bar leaves the feed for the categories grid and back, where the f
   expect(queries.slice(before).some((url) => url.includes(':runQuery'))).toBe(true);
   expect(errors).toEqual([]);
 });
+
+describe('the bottom bar as a tab list', () => {
+  // Each key from the tab the one before it left focused and selected; both ends wrap.
+  const STEPS = [
+    ['ArrowRight', 'Categories', '/categories'],
+    ['ArrowRight', 'Videos', '/'],
+    ['ArrowLeft', 'Categories', '/categories'],
+    ['Home', 'Videos', '/'],
+    ['End', 'Categories', '/categories'],
+    ['ArrowLeft', 'Videos', '/'],
+  ] as const;
+
+  const tabState = (page: Page) =>
+    page.evaluate(() => ({
+      focused: document.activeElement?.getAttribute('aria-label'),
+      tabs: Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).map((tab) => [
+        tab.getAttribute('aria-label'),
+        tab.getAttribute('aria-selected'),
+        tab.getAttribute('tabindex'),
+      ]),
+      path: window.location.pathname,
+    }));
+
+  it('moves between the tabs with the arrow keys, Home and End, keeping one tab in the Tab order', async () => {
+    const { page, errors } = await openApp({ stored: { firstTimeAppRun: 'true' } });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('tablist').getByRole('tab').count()).toBe(2);
+    await page.getByRole('tab', { name: 'Videos' }).focus();
+    const seen = [];
+    for (const [key] of STEPS) {
+      await page.keyboard.press(key);
+      seen.push(await tabState(page));
+    }
+    expect(seen).toEqual(
+      STEPS.map(([, tab, path]) => ({
+        focused: tab,
+        tabs: [
+          ['Videos', String(tab === 'Videos'), tab === 'Videos' ? '0' : '-1'],
+          ['Categories', String(tab === 'Categories'), tab === 'Categories' ? '0' : '-1'],
+        ],
+        path,
+      })),
+    );
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
+
+    // The other tab is no Tab stop: Shift+Tab leaves the list, and Tab comes back to the selected one.
+    await page.keyboard.press('End');
+    await page.getByTestId('category-tile-animals').waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Shift+Tab');
+    expect((await tabState(page)).focused).not.toMatch(/^(Videos|Categories)$/);
+    await page.keyboard.press('Tab');
+    expect((await tabState(page)).focused).toBe('Categories');
+
+    // The labels read the same, selected or not: the icon shows the selection.
+    const labelColours = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => getComputedStyle(tab.querySelector('[dir]')!).color));
+    expect(new Set(labelColours).size).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeApp, openApp, serveVariant } from './harness';
+import { blockingAxeFindings, closeApp, openApp, reading, serveVariant } from './harness';
 
 afterAll(closeApp);
 
@@ -165,4 +165,78 @@ describe('the wheel game in the browser', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+});
+
+describe('the wheel game with the keyboard alone', () => {
+  /** The wheel as a screen reader is told of it. */
+  const told = (page: Page) =>
+    page
+      .getByTestId('spinning-wheel')
+      .evaluate((wheel) =>
+        ['role', 'aria-label', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map(
+          (name) => wheel.getAttribute(name),
+        ),
+      );
+  const score = (page: Page) => page.getByTestId('roulette-score').textContent();
+
+  async function tabToWheel(page: Page) {
+    for (let presses = 0; presses < 10; presses++) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      if (at === 'spinning-wheel') return;
+    }
+    throw new Error('Tab never reached the wheel');
+  }
+
+  it('reaches the wheel, an adjustable control named and valued by the sector under the pointer; the page passes axe', async () => {
+    const { page, errors } = await openGame();
+    expect(await reading(() => page.title(), 'Game – Lumora')).toBe('Game – Lumora');
+    await tabToWheel(page);
+    expect(await told(page)).toEqual(['slider', 'Spinning wheel', '1', '14', '14', '0 Points']);
+    expect(await blockingAxeFindings(page)).toEqual([]);
+
+    // The arrows step one sector, the score with them.
+    await page.keyboard.press('ArrowUp');
+    expect(await reading(() => score(page), '1 Points')).toBe('1 Points');
+    expect((await told(page)).slice(4)).toEqual(['1', '1 Points']);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await reading(() => score(page), '7 Points')).toBe('7 Points');
+    expect((await told(page)).slice(4)).toEqual(['13', '7 Points']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['Space', ' '],
+    ['Enter', 'Enter'],
+  ])(
+    '%s spins it clockwise at a fling speed, slowing as a fling does; value and score end on the sector shown',
+    async (_name, key) => {
+      const { page, errors } = await openGame();
+      await tabToWheel(page);
+      const recording = recordSpin(page);
+      await page.keyboard.press(key);
+      const frames = await recording;
+
+      const moving = turns(frames.map((frame) => frame.angle)).filter((d) => Math.abs(d) > 1e-4);
+      expect(moving.every((d) => d > 0)).toBe(true);
+      const speed = speeds(frames);
+      expect(slope(speed)).toBeGreaterThan(-1.4 * Math.PI * 1.25);
+      expect(slope(speed)).toBeLessThan(-1.4 * Math.PI * 0.75);
+      // Set off at 2π to 8π rad/s, as flings of 1000 to 4000 px/s are.
+      expect(speed[0]!.speed).toBeGreaterThan(2 * Math.PI * 0.8);
+      expect(speed[0]!.speed).toBeLessThan(8 * Math.PI * 1.05);
+      const final = sectorAt(frames[frames.length - 1]!.angle);
+      const text = `${LABELS[final - 1]} Points`;
+      expect(await score(page)).toBe(text);
+      expect((await told(page)).slice(4)).toEqual([String(final), text]);
+      // The focus stays on the wheel for another go.
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+        'spinning-wheel',
+      );
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

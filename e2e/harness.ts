@@ -401,6 +401,30 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   });
 }
 
+/**
+ * The fixed design's colours (the share button's fill, the primary and accent yellow, the
+ * chooser's green "OK"): a contrast finding on one of them is the design's, not a screen's.
+ */
+const FIXED_DESIGN_COLOURS = new Set(['#7866fe', '#fbc02d', '#4caf50']);
+
+/** axe-core's critical and serious findings on the page as it stands, but for the fixed design's colours; one line each. */
+export async function blockingAxeFindings(page: Page): Promise<string[]> {
+  const blocking: string[] = [];
+  for (const finding of await axeFindings(page)) {
+    if (finding.impact !== 'critical' && finding.impact !== 'serious') continue;
+    for (const node of finding.nodes) {
+      const fixed =
+        finding.rule === 'color-contrast' &&
+        [node.fgColor, node.bgColor].some(
+          (colour) => colour && FIXED_DESIGN_COLOURS.has(colour.toLowerCase()),
+        );
+      if (!fixed)
+        blocking.push(`${finding.impact} ${finding.rule} (${finding.help}): ${node.target} ${node.html}`);
+    }
+  }
+  return blocking;
+}
+
 export async function closeApp(): Promise<void> {
   await Promise.all([...opened].map((context) => context.close()));
   opened.clear();

@@ -5,7 +5,7 @@ import type { Browser, Download, Page } from 'playwright-core';
 
 import { serveModulePage } from '../bench/lib/module-page.cjs';
 import { launchChromium } from '../scripts/lib/chromium.cjs';
-import { closeApp, demoFeedOrder, openApp, reportedScreenViews, stackInfo } from './harness';
+import { closeApp, demoFeedOrder, openApp, reading, reportedScreenViews, stackInfo } from './harness';
 
 const ROOT = join(__dirname, '..');
 const MEDIA = join(ROOT, 'demo', 'media');
@@ -96,6 +96,10 @@ describe('video player in the browser', () => {
     expect(download.suggestedFilename()).toBe('video.mp4');
     expect((await downloadedBytes(download)).equals(mediaBytes(video.url))).toBe(true);
     await page.getByText('Share', { exact: true }).waitFor();
+    // Saved with no share sheet: the screen says where it went.
+    await expect(page.getByTestId('share-saved').textContent()).resolves.toBe(
+      'The video was saved to your downloads.',
+    );
     expect(await page.getByTestId('share-error').count()).toBe(0);
 
     // The app bar's back control returns to the feed.
@@ -105,6 +109,43 @@ describe('video player in the browser', () => {
     expect(await reportedScreenViews(page)).toEqual(['/splash']);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('a video that cannot be played, in the browser', () => {
+  it('says so with "Try again", which loads the stream anew: failing again while the server is down, playing once it is back', async () => {
+    const { page, context, errors } = await openHome();
+    const card = page.locator('[data-testid^="video-card-"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    const id = (await card.getAttribute('data-testid'))!.replace('video-card-', '');
+    const clip = demoVideos().get(id)!.url.replace('{media}', stackInfo().mediaUrl.replace(/\/$/, ''));
+    let refused = 0;
+    await context.route(clip, (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    await card.click();
+    const failed = page.getByTestId('player-failed');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await failed.waitFor({ timeout: 15_000 });
+    await expect(failed.getByRole('alert').textContent()).resolves.toBe("This video can't be played.");
+
+    // Still down: asked again, and the failure is back well before the load limit.
+    const asked = refused;
+    const started = Date.now();
+    await retry.click();
+    await expect(reading(() => refused > asked, true)).resolves.toBe(true);
+    await failed.waitFor({ timeout: 10_000 });
+    expect(Date.now() - started).toBeLessThan(10_000);
+
+    // Back up: the next try plays it, in the same player.
+    await context.unroute(clip);
+    await retry.click();
+    await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await failed.count()).toBe(0);
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.videoWidth > 0)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
 
@@ -155,6 +196,13 @@ describe('web share module in Chromium', () => {
           const timer = setInterval(() => res.write(MP4.subarray(at, (at += 16))), 20);
           res.on('close', () => clearInterval(timer));
           hanging.add(res);
+        } else if (path === '/media/slow.mp4') {
+          // A byte every 50 ms under an honest length: never a stall, and hours to finish.
+          res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': MP4.length });
+          let at = 0;
+          const timer = setInterval(() => res.write(MP4.subarray(at, ++at)), 50);
+          res.on('close', () => clearInterval(timer));
+          hanging.add(res);
         } else if (path === '/media/missing.mp4') {
           res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
         } else if (path === '/media/reset.mp4') {
@@ -184,16 +232,25 @@ describe('web share module in Chromium', () => {
   }
 
   /** Runs a share in the page; gives its outcome and any download it offered. */
-  async function share(page: Page, path: string, { stallMs = 15000, leaveAfterMs = 0 } = {}) {
+  async function share(
+    page: Page,
+    path: string,
+    { stallMs = 15000, leaveAfterMs = 0, timeLimitMs = 0 } = {},
+  ) {
     const downloads: Download[] = [];
     page.on('download', (d) => downloads.push(d));
     // Page code is written as a string: the test transform would rewrite async code meant for the page.
     const outcome = await page.evaluate(`(() => {
       const leaving = new AbortController();
       if (${leaveAfterMs} > 0) setTimeout(() => leaving.abort(), ${leaveAfterMs});
+      // A short time limit in place of the real one, noting the lengths it is asked about.
+      window.limitAsked = [];
+      const timeLimit = ${timeLimitMs} > 0
+        ? (bytes) => (window.limitAsked.push(bytes), ${timeLimitMs})
+        : undefined;
       return window.share
-        .shareVideo(${JSON.stringify(server.url + path)}, 'Lumora', { signal: leaving.signal, stallMs: ${stallMs} })
-        .then(() => 'shared', (error) => 'failed: ' + error.message);
+        .shareVideo(${JSON.stringify(server.url + path)}, 'Lumora', { signal: leaving.signal, stallMs: ${stallMs}, timeLimit })
+        .then((outcome) => (outcome ? 'shared: ' + outcome : 'shared'), (error) => 'failed: ' + error.message);
     })()`);
     // A download, when offered, is announced within moments of the click.
     await page.waitForTimeout(500);
@@ -215,7 +272,7 @@ describe('web share module in Chromium', () => {
       };
     })()`);
     const { outcome, downloads } = await share(page, path);
-    expect(outcome).toBe('shared');
+    expect(outcome).toBe('shared: downloaded');
     expect(downloads).toHaveLength(1);
     expect(downloads[0].suggestedFilename()).toBe('video.mp4');
     expect((await downloadedBytes(downloads[0])).equals(bytes)).toBe(true);
@@ -261,6 +318,20 @@ describe('web share module in Chromium', () => {
     expect(outcome).toMatch(reason);
     // Chromium's network stack itself resends a GET once when a reused connection is reset.
     expect([...new Set(requests)]).toEqual([path]);
+    expect(downloads).toHaveLength(0);
+    await page.context().close();
+  });
+
+  it.each([
+    ['under an announced length', '/media/slow.mp4', [null, MP4.length]],
+    ['with no length announced', '/media/trickle.mp4', [null]],
+  ])('gives up on a trickle %s once its time limit is spent', async (_case, path, asked) => {
+    const page = await modulePage();
+    const started = Date.now();
+    const { outcome, downloads } = await share(page, path, { stallMs: 400, timeLimitMs: 1000 });
+    expect(outcome).toBe('failed: the download took too long');
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await page.evaluate('window.limitAsked')).toEqual(asked);
     expect(downloads).toHaveLength(0);
     await page.context().close();
   });

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { PAST_FIRST_RUN, closeApp, openApp, savedSignIn, serveVariant, stackInfo } from './harness';
+import {
+  PAST_FIRST_RUN,
+  blockingAxeFindings,
+  closeApp,
+  openApp,
+  reading,
+  savedSignIn,
+  serveVariant,
+  stackInfo,
+} from './harness';
 
 afterAll(closeApp);
 
@@ -68,6 +77,7 @@ describe('the profile page in the browser, on the Auth emulator', () => {
       await image.elementHandle(),
     );
     expect(await image.getAttribute('src')).toBe(photo);
+    expect(await image.getAttribute('alt')).toBe('Profile photo');
     const box = (await picture.boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([200, 200]);
     const clip = await picture.evaluate((el) => {
@@ -77,6 +87,8 @@ describe('the profile page in the browser, on the Auth emulator', () => {
     expect(clip).toEqual(['100px', '100px', 'hidden']);
     // The placeholder beneath fades out once the photo is in, and goes.
     await page.getByTestId('profile-avatar').waitFor({ state: 'detached' });
+    expect(await reading(() => page.title(), 'Profile – Lumora')).toBe('Profile – Lumora');
+    expect(await blockingAxeFindings(page)).toEqual([]);
     expect(await savedSession(page)).toHaveLength(1);
 
     await logout.click();
@@ -88,6 +100,19 @@ describe('the profile page in the browser, on the Auth emulator', () => {
     expect(await savedSession(page)).toEqual([]);
     await page.reload();
     await expectNobodyShown(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the profile photo in the browser', () => {
+  it('is named "Profile photo" whichever picture shows: the placeholder while the photo cannot be had', async () => {
+    const photo = `${stackInfo().mediaUrl}/thumbs/no-such-picture.jpg`;
+    const { page, errors } = await openProfile(await savedSignIn({ photoURL: photo }));
+    await page.getByRole('button', { name: 'Logout' }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('img', { name: 'Profile photo' }).count()).toBe(1);
+    expect(await page.getByTestId('profile-avatar').locator('img').getAttribute('alt')).toBe('Profile photo');
+    expect(await blockingAxeFindings(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { useOpenVideo } from '../navigation/usePushOnce';
 import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
+import { NoChosenVideos } from './NoChosenVideos';
 import { SearchStatus } from './SearchStatus';
 import { usePaced } from './usePaced';
 import { useTitleSearch } from './useTitleSearch';
@@ -103,9 +104,14 @@ export function VideosPage() {
 
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
+  // A choice made since (here, or in another tab) starts the feed over on it, even offline:
+  // pages of the old choice must not be continued with the new one's.
+  const { startOver } = list;
+  useEffect(() => prefs.onChange('categories', startOver), [startOver]);
 
   if (list.loading) return <ChasingDots />;
   if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
+  if (list.items.length === 0) return <NoChosenVideos />;
   return (
     <FeedList
       allVideos={list.items}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SpinningWheel } from './SpinningWheel';
 import { FONT_FACES, useTheme } from '../components/theme';
-import { pointLabel } from './wheelRules';
+import { pointsText } from './wheelRules';
 import { useOncePerMount } from '../components/useOncePerMount';
 import { showAd } from '../services/ads';
 import type { Stream } from '../shared_state/SearchService';
@@ -17,7 +17,7 @@ export function RouletteScore({ sector }: { sector: number }) {
   const { text } = useTheme();
   return (
     <Text testID="roulette-score" style={[styles.score, { color: text }]}>
-      {`${pointLabel(sector)} Points`}
+      {pointsText(sector)}
     </Text>
   );
 }

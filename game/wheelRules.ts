@@ -80,6 +80,36 @@ export function planSpin(v: number): SpinPlan {
   return plan;
 }
 
+/**
+ * The clockwise release speeds, in pixels per second, that a finger's fling gives the wheel:
+ * from an easy flick to a hard throw.
+ */
+export const FLING_SPEEDS = { slowest: 1000, fastest: 4000 } as const;
+
+/**
+ * The spin a key press sets off: a clockwise fling at a speed within a finger's range, where
+ * `random` (0 to 1, as Math.random gives) falls; the same physics as a fling, so the same slow-down.
+ */
+export function keySpin(random: number): SpinPlan {
+  'worklet';
+  const share = Math.min(Math.max(random, 0), 1);
+  return planSpin(FLING_SPEEDS.slowest + share * (FLING_SPEEDS.fastest - FLING_SPEEDS.slowest));
+}
+
+/**
+ * The angle that turns the wheel by one sector, to the middle of the next one: `by` +1 gives
+ * the next sector number up (a turn back), -1 the one down (a turn on). The wheel takes the
+ * short way from where it stands, so its angle stays continuous.
+ */
+export function stepSector(angle: number, by: 1 | -1): number {
+  'worklet';
+  const at = normalise(angle);
+  const index = Math.min(Math.floor(at / SECTOR_ANGLE), SECTORS - 1);
+  const next = (((index - by) % SECTORS) + SECTORS) % SECTORS;
+  const delta = (next + 0.5) * SECTOR_ANGLE - at;
+  return angle + (delta > Math.PI ? delta - TURN : delta < -Math.PI ? delta + TURN : delta);
+}
+
 export function inside(x: number, y: number): boolean {
   'worklet';
   return x >= 0 && y >= 0 && x <= WHEEL_SIZE && y <= WHEEL_SIZE;
@@ -134,9 +164,42 @@ export function releaseSpeed(state: DragState, vx: number, vy: number, now: numb
   return clockwiseSpeed(state.x, state.y, vx, vy);
 }
 
+export interface WheelKeyPress {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+}
+
+/** What a key does on the focused wheel: Space and Enter spin it, the arrows step one sector. */
+export type WheelKeyAction = { kind: 'spin' } | { kind: 'step'; by: 1 | -1 };
+
+/** The action of a key on the wheel, or null for keys it leaves to the page (shortcuts and Tab among them). */
+export function wheelKeyAction({ key, altKey, ctrlKey, metaKey }: WheelKeyPress): WheelKeyAction | null {
+  if (altKey || ctrlKey || metaKey) return null;
+  switch (key) {
+    case ' ':
+    case 'Enter':
+      return { kind: 'spin' };
+    case 'ArrowUp':
+    case 'ArrowRight':
+      return { kind: 'step', by: 1 };
+    case 'ArrowDown':
+    case 'ArrowLeft':
+      return { kind: 'step', by: -1 };
+    default:
+      return null;
+  }
+}
+
 const POINT_LABELS = ['1', '0', '2', '0', '3', '0', '4', '0', '5', '0', '6', '0', '7', '0'];
 
 /** The points label printed on sector 1 to 14. */
 export function pointLabel(sector: number): string {
   return POINT_LABELS[sector - 1] ?? '0';
+}
+
+/** A sector's points as one line: the score shown, and the wheel's value as a screen reader says it. */
+export function pointsText(sector: number): string {
+  return `${pointLabel(sector)} Points`;
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../components/MaterialIcon';
+import { tabKeys } from './tabKeys';
 import { FONT_FACES, useTheme } from '../components/theme';
 
 export const BOTTOM_BAR_HEIGHT = 65;
@@ -17,7 +18,11 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
-/** The home screen's fixed bottom bar: every item keeps its place and width, icon above its text. */
+/**
+ * The home screen's fixed bottom bar: every item keeps its place and width, icon above its text.
+ * A tab list: one tab is in the Tab order (the selected one, else the first) and the arrow keys,
+ * Home and End move between the tabs.
+ */
 export function BottomBar({ items, selected, onSelect }: Props) {
   const theme = useTheme();
   // The bar keeps its height above the phone's home indicator.
@@ -39,7 +44,7 @@ export function BottomBar({ items, selected, onSelect }: Props) {
       >
         {items.map((item, index) => {
           const active = index === selected;
-          const color = active ? theme.primary : theme.text;
+          const inTabOrder = active || (index === 0 && !items[selected]);
           return (
             <Pressable
               key={item.testID}
@@ -48,10 +53,12 @@ export function BottomBar({ items, selected, onSelect }: Props) {
               accessibilityLabel={item.label}
               aria-selected={active}
               onPress={() => onSelect(index)}
+              {...tabKeys({ index, count: items.length, inTabOrder, onMove: onSelect })}
               style={styles.item}
             >
-              <MaterialIcon name="category" color={color} />
-              <Text style={[styles.label, { color }]}>{item.label}</Text>
+              {/* The icon shows the selection; the label reads the same either way. */}
+              <MaterialIcon name="category" color={active ? theme.mark : theme.text} />
+              <Text style={[styles.label, { color: theme.text }]}>{item.label}</Text>
             </Pressable>
           );
         })}
@@ -62,6 +69,7 @@ export function BottomBar({ items, selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The bar touches the window's edge: the focus ring is drawn inside the tab.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', outlineOffset: -4 },
   label: { fontSize: 12, fontFamily: FONT_FACES.regular, marginTop: 2 },
 });

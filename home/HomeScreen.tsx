@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ChasingDots } from '../components/ChasingDots';
 import { useTheme } from '../components/theme';
 import { HOME_PAGES, useHomeTab } from '../navigation/homeTabs';
+import { ChooserScope } from '../shared_state/ChooserScope';
 import { BottomBar, type BottomBarItem } from './BottomBar';
+import { ChoiceNotKept } from './ChoiceNotKept';
 import { MayCustomDialog } from './chooser/MayCustomDialog';
 import { homePages } from './homePages';
 import { initialHomeTab } from './homeTab';
@@ -28,11 +30,18 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="home">
       <View role="main" style={styles.body}>
-        {firstRun.ready ? <Page /> : <ChasingDots />}
+        {firstRun.notKept ? <ChoiceNotKept /> : null}
+        <ChooserScope chooseAgain={firstRun.chooseAgain}>
+          {firstRun.ready ? <Page /> : <ChasingDots />}
+        </ChooserScope>
       </View>
       <BottomBar items={tabs} selected={tabIndex} onSelect={setTabIndex} />
       {firstRun.offered ? (
-        <MayCustomDialog categories={firstRun.offered} onPressed={firstRun.onChosen} />
+        <MayCustomDialog
+          categories={firstRun.offered}
+          chosen={firstRun.chosen}
+          onPressed={firstRun.onChosen}
+        />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { MaterialIcon } from '../components/MaterialIcon';
 import { useTheme } from '../components/theme';
@@ -11,11 +11,13 @@ interface ToggleProps {
   on: boolean;
   color: string;
   onPress: () => void;
+  ref: RefObject<View | null>;
 }
 
-function SearchToggle({ on, color, onPress }: ToggleProps) {
+function SearchToggle({ on, color, onPress, ref }: ToggleProps) {
   return (
     <Pressable
+      ref={ref}
       testID="search-toggle"
       accessibilityRole="button"
       accessibilityLabel={on ? 'Close search' : 'Search'}
@@ -32,10 +34,12 @@ function SearchToggle({ on, color, onPress }: ToggleProps) {
 export function useSearchToggle(): void {
   const theme = useTheme();
   const navigation = useNavigation();
+  const shown = useIsFocused();
   const search = SearchScope.of();
   const [searching, setSearching] = useState(false);
   // Two presses before the next render must still flip twice.
   const flag = useRef(false);
+  const toggle = useRef<View>(null);
 
   const toggleSearch = useCallback(() => {
     flag.current = !flag.current;
@@ -43,13 +47,19 @@ export function useSearchToggle(): void {
     search.sink.add(flag.current);
   }, [search]);
 
-  // Escape closes search, as the cancel icon does.
-  useEscapeKey(searching, toggleSearch);
+  // Escape closes search, as the cancel icon does. The field it leaves goes, so the focus
+  // moves to the search action rather than falling to the page.
+  const closeByEscape = useCallback(() => {
+    toggleSearch();
+    toggle.current?.focus();
+  }, [toggleSearch]);
+  // Only while the home screen is shown: under the player, Escape is the player's.
+  useEscapeKey(searching && shown, closeByEscape);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <SearchToggle on={searching} color={theme.appBar.foreground} onPress={toggleSearch} />
+        <SearchToggle ref={toggle} on={searching} color={theme.appBar.foreground} onPress={toggleSearch} />
       ),
     });
   }, [navigation, searching, theme.appBar.foreground, toggleSearch]);

@@ -1,18 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CategoryDocument } from '../catalogue/records';
+import type { CategoryDocument, SelectedCategories } from '../catalogue/records';
 import { useCatalogue } from '../services/catalogue';
 import { readFirstRunCategories } from '../services/catalogue/queries';
 import { log, logCaught } from '../services/log';
 import { prefs } from '../services/prefs';
 import { chosenCategories, offeredCategories } from './chooser/categoryChoice';
 
+// Long enough to be read; the choice itself goes on working regardless.
+const NOT_KEPT_SHOWN_MS = 8000;
+
 export interface FirstRun {
   /** The first-run question is settled: the page can show. */
   ready: boolean;
   /** The categories to offer, while the chooser is open. */
   offered: readonly CategoryDocument[] | null;
+  /** The choice ticked when the chooser opens: none on a first run, the current one later. */
+  chosen: SelectedCategories;
   onChosen: (ticks: ReadonlyMap<string, boolean>) => void;
+  /** Opens the chooser again over the page, with the current choice ticked. */
+  chooseAgain: () => void;
+  /** The last choice could not be saved on this device: it lasts for this run only. */
+  notKept: boolean;
 }
 
 /**
@@ -24,6 +33,18 @@ export function useFirstRun(): FirstRun {
   const catalogue = useCatalogue();
   const [ready, setReady] = useState(false);
   const [offered, setOffered] = useState<readonly CategoryDocument[] | null>(null);
+  const [chosen, setChosen] = useState<SelectedCategories>([]);
+  const [notKept, setNotKept] = useState(false);
+  const alive = useRef(true);
+  const hideNote = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (hideNote.current !== null) clearTimeout(hideNote.current);
+    };
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -58,17 +79,52 @@ export function useFirstRun(): FirstRun {
     };
   }, [catalogue]);
 
-  const onChosen = useCallback((ticks: ReadonlyMap<string, boolean>) => {
-    const chosen = chosenCategories(ticks);
-    if (!chosen) return;
-    // Neither write is awaited; the flag only follows a saved choice, so a lost one is asked for again.
-    prefs
-      .setCategories(chosen)
-      .then(() => prefs.setFirstTimeAppRun(true))
-      .catch((error: unknown) => logCaught('saving the chosen categories', error));
-    setReady(true);
-    setOffered(null);
+  const chooseAgain = useCallback(() => {
+    const open = async () => {
+      try {
+        const [categories, current] = await Promise.all([
+          catalogue.firstRunCategories(),
+          prefs.getCategories(),
+        ]);
+        const offer = offeredCategories(categories);
+        if (!alive.current || offer.length === 0) return;
+        setChosen(current ?? []);
+        setOffered(offer);
+      } catch (error) {
+        logCaught('the categories to choose again from', error);
+      }
+    };
+    void open();
+  }, [catalogue]);
+
+  const showNotKept = useCallback(() => {
+    if (!alive.current) return;
+    if (hideNote.current !== null) clearTimeout(hideNote.current);
+    setNotKept(true);
+    hideNote.current = setTimeout(() => {
+      hideNote.current = null;
+      setNotKept(false);
+    }, NOT_KEPT_SHOWN_MS);
   }, []);
 
-  return { ready, offered, onChosen };
+  const onChosen = useCallback(
+    (ticks: ReadonlyMap<string, boolean>) => {
+      const picked = chosenCategories(ticks);
+      if (!picked) return;
+      // Neither write is awaited: the choice is in use at once, kept or not. The flag only
+      // follows a saved choice, so a lost one is asked for again on the next start.
+      prefs
+        .setCategories(picked)
+        .then(() => prefs.setFirstTimeAppRun(true))
+        .catch((error: unknown) => {
+          logCaught('saving the chosen categories', error);
+          showNotKept();
+        });
+      setReady(true);
+      setOffered(null);
+    },
+    [showNotKept],
+  );
+
+  return { ready, offered, chosen, onChosen, chooseAgain, notKept };
 }

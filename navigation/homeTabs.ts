@@ -2,15 +2,24 @@ import {
   TabActions,
   TabRouter,
   createNavigatorFactory,
+  useNavigation,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { createElement, useCallback } from 'react';
+import { createElement, useCallback, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
 /** The home screen's pages, by tab index. Only the first two have a bottom bar item. */
 export const HOME_PAGES = ['videos', 'categories', 'game', 'profile'] as const;
 
 export type HomePageName = (typeof HOME_PAGES)[number];
+
+/** What each home page is called, in the browser's tab and as the screen's title. */
+export const HOME_PAGE_TITLES: Readonly<Record<HomePageName, string>> = {
+  videos: 'Videos',
+  categories: 'Categories',
+  game: 'Game',
+  profile: 'Profile',
+};
 
 export type HomePageParamList = { [Name in HomePageName]: undefined };
 
@@ -30,11 +39,17 @@ const screens = HOME_PAGES.map((name) => createElement(Screen, { key: name, name
  * another is shown.
  */
 export function useHomeTab(initial: number): [number, (index: number) => void] {
+  const screen = useNavigation();
   const { state, navigation } = useNavigationBuilder(TabRouter, {
     children: screens,
     initialRouteName: HOME_PAGES[initial],
     backBehavior: Platform.OS === 'web' ? 'fullHistory' : 'none',
   });
+  const page = HOME_PAGES[state.index];
+  // The home screen is titled after its page: the browser's tab follows, and iOS names its back control so.
+  useLayoutEffect(() => {
+    if (page) screen.setOptions({ title: HOME_PAGE_TITLES[page] });
+  }, [screen, page]);
   const select = useCallback(
     (index: number) => {
       const name = HOME_PAGES[index];

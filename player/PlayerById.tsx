@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { LoadFailure } from '../components/LoadFailure';
 import { useTheme } from '../components/theme';
+import { VIDEO_NOT_FOUND_TITLE } from '../navigation/documentTitle';
+import { useEscapeBack } from '../navigation/escapeBack';
+import type { ScreenProps } from '../navigation/routes';
 import { LoadingPicture } from './LoadingPicture';
 import { LOADING_ASPECT_RATIO } from './playerLayout';
 import { noteStyles } from './playerStyles';
@@ -14,14 +17,22 @@ export const VIDEO_UNREADABLE_TEXT = "The video couldn't be loaded.";
 
 interface Props {
   id: string;
+  navigation: ScreenProps<'player'>['navigation'];
   /** The player for the document, once it has been read. */
   children: (video: VideoDocument) => ReactNode;
 }
 
 /** The player opened from an address: the loading picture while its document is read, or why there is none. */
-export function PlayerById({ id, children }: Props) {
+export function PlayerById({ id, navigation, children }: Props) {
   const opened = useVideoById(id);
   const theme = useTheme();
+  const missing = opened.stage === 'missing';
+  // Until then the title is the one the player's options give ("Video").
+  useLayoutEffect(() => {
+    if (missing) navigation.setOptions({ title: VIDEO_NOT_FOUND_TITLE });
+  }, [navigation, missing]);
+  // Once the video shows, the player's own keys answer Escape.
+  useEscapeBack(navigation, opened.stage !== 'found');
   if (opened.stage === 'found') return children(opened.video);
   return (
     <View role="main" style={[styles.notShown, { backgroundColor: theme.background }]} testID="player-screen">

@@ -5,6 +5,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { isWideWindow } from '../components/listColumns';
+import { LoadFailure } from '../components/LoadFailure';
 import { LoadingPicture } from './LoadingPicture';
 import { MuteToggle } from './MuteToggle';
 import { usePlayerAccess } from './playerAccess';
@@ -19,26 +20,28 @@ export const PLAY_OFFLINE_TEXT = "You're offline: the video plays when the netwo
 
 interface Props {
   player: VideoViewPlayer;
-  /** Whether the player was given a stream at all. */
-  playable: boolean;
+  /** The stream the player was given; null when there is none to play. */
+  source: string | null;
   title: string;
   /** Whether this screen is the one shown (unless told otherwise): only then are the player keys answered. */
   shown?: boolean;
+  /** What the player's key for back does: the app bar's Back. */
+  onBack?: () => void;
 }
 
 /**
  * The video's box: the loading picture until the stream is ready, then the video at its own
- * ratio and playing; or the note that it cannot be played.
+ * ratio and playing; or the note that it cannot be played, with a way to try again.
  */
-export function PlayerFrame({ player, playable, title, shown = true }: Props) {
+export function PlayerFrame({ player, source, title, shown = true, onBack }: Props) {
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const stage = usePlayerStage(player, playable);
+  const view = useRef<VideoViewRef>(null);
+  const { stage, retry } = usePlayerStage(player, source, view);
   const ready = stage === 'ready';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
-  const view = useRef<VideoViewRef>(null);
   const shownSize = useShownVideoSize(player, view);
-  usePlayerAccess(player, view, title, shown);
+  usePlayerAccess(player, view, title, shown, onBack);
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
   // A wide window keeps the caption and "Share" in view; a phone's video spans its screen.
   const wideFrame = isWideWindow(width)
@@ -82,10 +85,16 @@ export function PlayerFrame({ player, playable, title, shown = true }: Props) {
         </View>
       )}
       {stage === 'failed' && (
-        <View testID="player-failed" style={[styles.fill, styles.failed]}>
-          <Text accessibilityRole="alert" style={[noteStyles.message, styles.failedText]}>
-            {PLAY_FAILED_TEXT}
-          </Text>
+        <View style={styles.fill}>
+          {/* With no stream at all, loading again could not help. */}
+          <LoadFailure
+            testID="player-failed"
+            message={PLAY_FAILED_TEXT}
+            onRetry={source === null ? undefined : retry}
+            actionTestID="player-retry"
+            backgroundColor="#000000"
+            textColor="#ffffff"
+          />
         </View>
       )}
       {ready && Platform.OS === 'android' && <MuteToggle player={player} />}

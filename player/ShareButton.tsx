@@ -2,14 +2,13 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { useTheme } from '../components/theme';
-import { argb } from '../config/colors';
 import { LoadingButton } from './LoadingButton';
 import { SPACE, noteStyles } from './playerStyles';
 import { useShareFlow } from './useShareFlow';
 
-const SHARE_FILL = argb(0xff7866fe);
 export const SHARE_FAILED_TEXT = 'The video could not be shared.';
 export const LINK_COPIED_TEXT = 'Link to the video copied.';
+export const DOWNLOADED_TEXT = 'The video was saved to your downloads.';
 
 /** "Share", as wide as the window, and the brief note under it. */
 export function ShareButton({ video }: { video: VideoDocument }) {
@@ -26,12 +25,18 @@ export function ShareButton({ video }: { video: VideoDocument }) {
           accessibilityLabel="Share"
           onPress={onShare}
           width={Math.max(0, width - 2 * SPACE)}
-          fill={SHARE_FILL}
+          fill={theme.share.fill}
+          textColor={theme.share.text}
         />
       </View>
       {shareNote === 'copied' && (
         <Text testID="share-copied" role="status" style={note}>
           {LINK_COPIED_TEXT}
+        </Text>
+      )}
+      {shareNote === 'saved' && (
+        <Text testID="share-saved" role="status" style={note}>
+          {DOWNLOADED_TEXT}
         </Text>
       )}
       {shareNote === 'failed' && (

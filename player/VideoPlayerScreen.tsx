@@ -12,7 +12,6 @@ import { PlayerFrame } from './PlayerFrame';
 import { SPACE } from './playerStyles';
 import { ShareButton } from './ShareButton';
 import { useScreenPlayer } from './useScreenPlayer';
-import { useStreamRetry } from './useStreamRetry';
 
 /** In a navigator the player keys are answered only while this screen is the focused one. */
 function FocusedFrame(props: ComponentProps<typeof PlayerFrame>) {
@@ -25,7 +24,7 @@ export function VideoPlayerScreen({ route, navigation }: ScreenProps<'player'>) 
   // A list hands over the document itself: it is shown as it is, with no read.
   if (typeof video !== 'string') return <PlayerWithDocument video={video} navigation={navigation} titled />;
   return (
-    <PlayerById id={video}>
+    <PlayerById id={video} navigation={navigation}>
       {(found) => <PlayerWithDocument video={found} navigation={navigation} />}
     </PlayerById>
   );
@@ -53,9 +52,12 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
     made.loop = true;
   }, []);
   const player = useScreenPlayer(address, initVideoPlayer);
-  useStreamRetry(player, address);
   // Focus needs a navigator; outside one (as the screen tests render it) the player counts as shown.
   const Frame = useContext(NavigationContext) ? FocusedFrame : PlayerFrame;
+  // As the app bar's Back does.
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
 
   return (
     <ScrollView
@@ -64,7 +66,7 @@ function PlayerWithDocument({ video, navigation, titled = false }: PlayerProps) 
       contentContainerStyle={styles.column}
       testID="player-screen"
     >
-      <Frame player={player} playable={address !== null} title={title} />
+      <Frame player={player} source={address} title={title} onBack={goBack} />
       <View style={styles.gap} />
       <Text testID="player-title" style={[styles.caption, { color: theme.text }]}>
         {title}

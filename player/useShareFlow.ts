@@ -6,13 +6,16 @@ import { appName } from '../config/texts';
 import { videoLink } from '../navigation/linking';
 import { logCaught } from '../services/log';
 import { shareVideo } from '../services/share';
-import { LINK_COPIED } from '../services/share/shareRules';
+import { DOWNLOADED, LINK_COPIED } from '../services/share/shareRules';
 import type { LoadingButtonHandler } from './LoadingButton';
 
 const SHARE_FAILED_SHOWN_MS = 4000;
 
-/** A brief note under the button: the share failed, or (web) the video's link was copied instead. */
-export type ShareNote = 'failed' | 'copied' | null;
+/**
+ * A brief note under the button: the share failed, or (web) the video's link was copied or the
+ * file saved as a download instead.
+ */
+export type ShareNote = 'failed' | 'copied' | 'saved' | null;
 
 /** "Share" for one video: the button's handler, and the note to show under it. */
 export function useShareFlow(video: VideoDocument): { shareNote: ShareNote; onShare: LoadingButtonHandler } {
@@ -36,7 +39,7 @@ export function useShareFlow(video: VideoDocument): { shareNote: ShareNote; onSh
     };
   }, [cancelHideFailure]);
   const [shareNote, setShareNote] = useState<ShareNote>(null);
-  const showNote = useCallback((note: 'failed' | 'copied') => {
+  const showNote = useCallback((note: NonNullable<ShareNote>) => {
     setShareNote(note);
     hideFailure.current = setTimeout(() => {
       hideFailure.current = null;
@@ -62,6 +65,7 @@ export function useShareFlow(video: VideoDocument): { shareNote: ShareNote; onSh
     try {
       const outcome = await _shareVideo();
       if (outcome === LINK_COPIED && alive.current) showNote('copied');
+      if (outcome === DOWNLOADED && alive.current) showNote('saved');
     } catch (error) {
       logCaught('sharing the video', error);
       if (alive.current) showNote('failed');

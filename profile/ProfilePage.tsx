@@ -65,6 +65,7 @@ export function ProfilePage() {
             radius={PHOTO_SIZE / 2}
             pictureTestID="profile-photo"
             placeholderTestID="profile-avatar"
+            label="Profile photo"
           />
           <View style={styles.below} />
           <RaisedButton testID="profile-logout" label="Logout" onPress={logout} />

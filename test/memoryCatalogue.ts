@@ -5,7 +5,7 @@ import {
   type SelectedCategories,
   type VideoDocument,
 } from '../catalogue/records';
-import { isFilterValue } from '../catalogue/rules';
+import { fitsQuery } from '../catalogue/rules';
 import { titleWords } from '../catalogue/titleWords';
 import type { Catalogue } from '../services/catalogue/types';
 
@@ -144,8 +144,8 @@ export class MemoryCatalogue implements Catalogue {
     after?: VideoDocument,
   ): Promise<VideoDocument[]> {
     const call: CatalogueCall = { method: 'searchPage', categories, word, after: after?.id };
-    const names = categories?.filter(isFilterValue) ?? null;
-    const matching = !isFilterValue(word)
+    const names = categories?.filter(fitsQuery) ?? null;
+    const matching = !fitsQuery(word)
       ? []
       : this.videos.filter((doc) => {
           const words = doc.get('titleWords');

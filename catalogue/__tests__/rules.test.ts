@@ -3,7 +3,8 @@ import {
   categoryNameOf,
   categoryThumbnailFor,
   filterByTitle,
-  isFilterValue,
+  fitsQuery,
+  isDocumentId,
   thumbnailFor,
   titleMatches,
   titleOf,
@@ -154,20 +155,6 @@ describe('title search key', () => {
   });
 });
 
-describe('a value a query can filter on', () => {
-  // Firestore counts the limit in UTF-8 bytes, not in letters.
-  it.each<[string, string, boolean]>([
-    ['1,500 plain letters', 'a'.repeat(1500), true],
-    ['1,501 plain letters', 'a'.repeat(1501), false],
-    ['750 accented letters (1,500 bytes)', 'é'.repeat(750), true],
-    ['751 accented letters', 'é'.repeat(751), false],
-    ['376 emoji (1,504 bytes)', '🎥'.repeat(376), false],
-    ['nothing', '', true],
-  ])('%s', (_name, text, expected) => {
-    expect(isFilterValue(text)).toBe(expected);
-  });
-});
-
 describe("a category tile's text", () => {
   it.each<[string, unknown, string]>([
     ['a text name', 'City Life', 'City Life'],
@@ -192,5 +179,24 @@ describe("a category tile's text", () => {
     circular.self = circular;
     expect(categoryNameOf(unreadable)).toBe('');
     expect(categoryNameOf(doc({ name: circular }, 'c'))).toBe('');
+  });
+});
+
+describe('what a query can ask for: at most 1500 bytes of UTF-8', () => {
+  it.each<[string, string, boolean]>([
+    ['an ordinary name fits', 'city life', true],
+    ['nothing fits', '', true],
+    ['1500 letters fit', 'a'.repeat(1500), true],
+    ['1501 letters do not', 'a'.repeat(1501), false],
+    // Counted in bytes, not letters: "é" takes two, "🎬" four (two UTF-16 units).
+    ['750 two-byte letters fit', 'é'.repeat(750), true],
+    ['751 two-byte letters do not', 'é'.repeat(751), false],
+    ['375 emoji fit', '🎬'.repeat(375), true],
+    ['376 emoji do not', '🎬'.repeat(376), false],
+    ['600 three-byte letters do not', '中'.repeat(600), false],
+  ])('%s', (_case, value, fits) => {
+    expect(fitsQuery(value)).toBe(fits);
+    // An address id is held to the same limit.
+    expect(isDocumentId(value)).toBe(fits && value !== '');
   });
 });

@@ -9,3 +9,9 @@ export function dotScale(phase: number): number {
   'worklet';
   return 0.5 - 0.5 * Math.cos(2 * Math.PI * phase);
 }
+
+/**
+ * With reduced motion the dots hold still a quarter of the way round, where both are
+ * drawn at half size: the square still reads as two dots, and nothing moves.
+ */
+export const STILL_PHASE = 0.25;

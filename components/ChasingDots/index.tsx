@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { argb, primaryColor } from '../../config/colors';
+import { useReducedMotion } from '../reducedMotion';
 import { useLoop } from '../useLoop';
-import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, dotScale } from './chasingDotsRules';
+import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, STILL_PHASE, dotScale } from './chasingDotsRules';
 import type { ChasingDotsComponent } from './types';
 
 interface DotProps {
@@ -13,11 +14,12 @@ interface DotProps {
   edge: 'top' | 'bottom';
   diameter: number;
   color: string;
+  still: boolean;
 }
 
-function Dot({ cycle, offset, edge, diameter, color }: DotProps) {
+function Dot({ cycle, offset, edge, diameter, color, still }: DotProps) {
   const grow = useAnimatedStyle(() => ({
-    transform: [{ scale: dotScale((cycle.value + offset) % 1) }],
+    transform: [{ scale: dotScale(((still ? STILL_PHASE : cycle.value) + offset) % 1) }],
   }));
   return (
     <Animated.View
@@ -36,16 +38,19 @@ export const ChasingDots: ChasingDotsComponent = ({
   size = CHASING_DOTS_SIZE,
   color = argb(primaryColor),
 }) => {
-  const cycle = useLoop(CHASING_DOTS_PERIOD_MS);
+  const still = useReducedMotion();
+  const cycle = useLoop(CHASING_DOTS_PERIOD_MS, !still);
+  // Still, the square stays upright; the loop itself rests at 0.
   const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${cycle.value * 360}deg` }] }));
   const diameter = size * 0.6;
+  const dot = { cycle, diameter, color, still };
 
   return (
     <View style={styles.centre} testID="loading" accessibilityRole="progressbar" accessibilityLabel="Loading">
       <Animated.View testID="loading-dots" style={[{ width: size, height: size }, turn]}>
-        <Dot cycle={cycle} offset={0} edge="top" diameter={diameter} color={color} />
+        <Dot {...dot} offset={0} edge="top" />
         {/* Half a cycle apart, so one dot shrinks while the other grows. */}
-        <Dot cycle={cycle} offset={0.5} edge="bottom" diameter={diameter} color={color} />
+        <Dot {...dot} offset={0.5} edge="bottom" />
       </Animated.View>
     </View>
   );

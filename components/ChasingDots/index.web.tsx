@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb, primaryColor } from '../../config/colors';
 import { endlessTurn } from '../cssTurn';
-import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE } from './chasingDotsRules';
+import { useReducedMotion } from '../reducedMotion';
+import { CHASING_DOTS_PERIOD_MS, CHASING_DOTS_SIZE, STILL_PHASE, dotScale } from './chasingDotsRules';
 import type { ChasingDotsComponent } from './types';
 
 // The browser runs these itself, off the script, so the first screens need no animation library.
@@ -16,14 +17,17 @@ export const ChasingDots: ChasingDotsComponent = ({
   size = CHASING_DOTS_SIZE,
   color = argb(primaryColor),
 }) => {
+  const still = useReducedMotion();
   const diameter = size * 0.6;
   const dot = { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color };
   return (
     <View style={styles.centre} testID="loading" accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <View testID="loading-dots" style={[{ width: size, height: size }, styles.turn]}>
-        <View style={[styles.dot, dot, styles.top, styles.grow]} />
+      <View testID="loading-dots" style={[{ width: size, height: size }, !still && styles.turn]}>
+        <View style={[styles.dot, dot, styles.top, still ? styles.stillTop : styles.grow]} />
         {/* Half a cycle apart, so one dot shrinks while the other grows. */}
-        <View style={[styles.dot, dot, styles.bottom, styles.grow, styles.halfway]} />
+        <View
+          style={[styles.dot, dot, styles.bottom, still ? styles.stillBottom : [styles.grow, styles.halfway]]}
+        />
       </View>
     </View>
   );
@@ -40,6 +44,8 @@ const styles = StyleSheet.create({
     animationIterationCount: 'infinite',
   } as object,
   halfway: { animationDelay: `-${CHASING_DOTS_PERIOD_MS / 2}ms` } as object,
+  stillTop: { transform: [{ scale: dotScale(STILL_PHASE) }] },
+  stillBottom: { transform: [{ scale: dotScale(STILL_PHASE + 0.5) }] },
   dot: { position: 'absolute', alignSelf: 'center' },
   top: { top: 0 },
   bottom: { bottom: 0 },

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { memoryDocument } from '../../test/memoryCatalogue';
 import { ThemeContext, darkTheme, lightTheme } from '../theme';
@@ -7,16 +7,16 @@ import { TITLE_SHADE, VideoCard, type VideoCardVariant } from '../VideoCard';
 
 const video = memoryDocument('v1', { title: 'Snow at noon', thumbnail: 'https://media.test/white.jpg' });
 
-function renderCard(variant: VideoCardVariant, theme = lightTheme, columnWidth?: number) {
+function renderCard(variant: VideoCardVariant, theme = lightTheme) {
   render(
     <ThemeContext.Provider value={theme}>
-      <VideoCard video={video} onOpen={() => {}} variant={variant} columnWidth={columnWidth} />
+      <VideoCard video={video} onOpen={() => {}} variant={variant} />
     </ThemeContext.Provider>,
   );
 }
 
 describe('card legibility', () => {
-  it('lays a shade under the feed title, the title itself unchanged: white, 12, bold, 15 from the left, 20 up', () => {
+  it('lays a shade under the feed title, the title itself unchanged: white, 12, bold, 15 from the left, 20 up, 94% of its card wide', () => {
     renderCard('feed');
     const shade = StyleSheet.flatten(screen.getByTestId('title-shade-v1').props.style);
     expect(shade).toMatchObject({ position: 'absolute', bottom: 10, left: 5, right: 5 });
@@ -28,6 +28,8 @@ describe('card legibility', () => {
       left: 15,
       bottom: 20,
       position: 'absolute',
+      // Of the card, which is its list column: not of the window, which a scrollbar or a second column narrows.
+      width: '94%',
     });
   });
 
@@ -49,14 +51,5 @@ describe('card legibility', () => {
     expect(screen.getByTestId('video-card-v1').props.accessibilityLabel).toBe('Snow at noon');
     expect(screen.getByTestId('video-card-v1-picture').props.accessibilityLabel).toBe('');
     expect(screen.getByTestId('video-card-v1-loading-picture').props.accessibilityLabel).toBe('');
-  });
-
-  it.each([
-    ['one column on a phone keeps 94% of the window', undefined, Dimensions.get('window').width * 0.94],
-    ['a column of a wide window keeps 94% of the column', 426, 426 * 0.94],
-  ])('the title box: %s', (_case, columnWidth, expected) => {
-    renderCard('feed', lightTheme, columnWidth);
-    const title = StyleSheet.flatten(screen.getByText('Snow at noon').props.style);
-    expect(title.width).toBeCloseTo(expected);
   });
 });

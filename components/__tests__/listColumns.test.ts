@@ -1,5 +1,8 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Dimensions, type LayoutChangeEvent } from 'react-native';
+
 import { BELOW_VIDEO, MIN_VIDEO_HEIGHT, wideVideoWidth } from '../../player/playerLayout';
-import { columnsFor, isWideWindow } from '../listColumns';
+import { columnsFor, isWideWindow, useListColumns } from '../listColumns';
 
 describe('columnsFor', () => {
   it.each([
@@ -14,6 +17,22 @@ describe('columnsFor', () => {
   ])('%s (%d wide): %d', (_case, width, columns) => {
     expect(columnsFor(width)).toBe(columns);
     expect(isWideWindow(width)).toBe(columns > 1);
+  });
+});
+
+describe('useListColumns', () => {
+  const layout = (width: number) =>
+    ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } }) as LayoutChangeEvent;
+
+  it.each<[string, number[], number]>([
+    ["the window's until the list is measured", [], columnsFor(Dimensions.get('window').width)],
+    ["the list's own width once measured, not the window's", [820], 2],
+    ['a list narrowed after its first measure', [1280, 412], 1],
+    ['a list covered by another screen (0 wide) keeps its columns for its return', [1280, 0], 3],
+  ])('columns: %s', (_case, widths, columns) => {
+    const { result } = renderHook(() => useListColumns());
+    for (const width of widths) act(() => result.current.onLayout(layout(width)));
+    expect(result.current.columns).toBe(columns);
   });
 });
 

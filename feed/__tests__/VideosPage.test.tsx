@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LOAD_FAILED_TEXT } from '../../components/LoadFailure';
+import { CHOOSE_AGAIN_LABEL, NO_CHOSEN_VIDEOS_TEXT } from '../NoChosenVideos';
 import { withReadLimit, type Catalogue } from '../../services/catalogue';
 import { prefs } from '../../services/prefs';
 import { HomeStack } from '../../test/homeStack';
@@ -109,23 +110,61 @@ describe('VideosPage: pages', () => {
     expect(cardIds()).toEqual(['b01', 'a01', 'b02', 'a02', 'b03', 'a03', 'b04', 'a04', 'b05', 'a05']);
   });
 
-  it('pages the chosen categories: ten, then ten more after the last one, reading the choice each time', async () => {
+  it('pages the chosen categories ten at a time; a choice made meanwhile starts the feed over, and later pages keep to it', async () => {
     await prefs.setCategories(['cats']);
     const catalogue = new MemoryCatalogue([
       ...seedVideos(25, { prefix: 'c', category: 'cats' }),
-      ...seedVideos(5, { prefix: 'd', category: 'dogs' }),
+      ...seedVideos(15, { prefix: 'd', category: 'dogs' }),
     ]);
     await showFeed(catalogue);
     expect(cardIds()).toEqual(range('c', 1, 10));
-
-    await prefs.setCategories(['cats', 'birds']);
     await reachEnd();
     expect(cardIds()).toEqual(range('c', 1, 20));
-    expect(logged).toEqual(['loading more uploads']);
+
+    // Chosen anew (the chooser here, or another tab): never a list of both choices.
+    await act(() => prefs.setCategories(['dogs', 'birds']));
+    await settled();
+    expect(cardIds()).toEqual(range('d', 1, 10));
+    await reachEnd();
+    expect(cardIds()).toEqual(range('d', 1, 15));
+    expect(logged).toEqual(['loading more uploads', 'loading more uploads']);
     expect(catalogue.calls).toEqual([
       { method: 'feedPage', categories: ['cats'], after: undefined },
-      { method: 'feedPage', categories: ['cats', 'birds'], after: 'c10' },
+      { method: 'feedPage', categories: ['cats'], after: 'c10' },
+      { method: 'feedPage', categories: ['dogs', 'birds'], after: undefined },
+      { method: 'feedPage', categories: ['dogs', 'birds'], after: 'd10' },
     ]);
+  });
+
+  it('a choice made while the feed is not shown starts it over once it is shown again', async () => {
+    await prefs.setCategories(['cats']);
+    const catalogue = new MemoryCatalogue([
+      ...seedVideos(12, { prefix: 'c', category: 'cats' }),
+      ...seedVideos(12, { prefix: 'd', category: 'dogs' }),
+    ]);
+    const first = await showFeed(catalogue);
+    expect(cardIds()).toEqual(range('c', 1, 10));
+    first.unmount();
+
+    await act(() => prefs.setCategories(['dogs']));
+    await showFeed(catalogue);
+    expect(cardIds()).toEqual(range('d', 1, 10));
+    await reachEnd();
+    expect(cardIds()).toEqual(range('d', 1, 12));
+    expect(catalogue.callsOf('feedPage').map(({ categories, after }) => [categories, after])).toEqual([
+      [['cats'], undefined],
+      [['dogs'], undefined],
+      [['dogs'], 'd10'],
+    ]);
+  });
+
+  it('a change of another saved value leaves the feed as it is', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(12));
+    await showFeed(catalogue);
+    await act(() => prefs.setFirstTimeAppRun(true));
+    await settled();
+    expect(cardIds()).toEqual(range('v', 1, 10));
+    expect(catalogue.calls).toHaveLength(1);
   });
 
   it('with fewer than ten videos asks again at every arrival at the end and changes nothing', async () => {
@@ -239,21 +278,37 @@ describe('VideosPage: pages', () => {
     expect(catalogue.calls).toHaveLength(2);
   });
 
-  it('an empty first page is an empty list, not a failure; a failed refresh keeps the list', async () => {
-    const catalogue = new MemoryCatalogue([]);
+  it.each<[string, string[] | null]>([
+    ['a category since removed', ['gone']],
+    ['an empty choice', []],
+    ['an empty name', ['']],
+    ['a name in other letter case', ['CATS']],
+    ['a name with spaces around it', [' cats ']],
+    ['no choice, over an empty catalogue', null],
+  ])('an empty first page (%s) says so and offers to choose again, not a failure', async (_case, saved) => {
+    if (saved) await prefs.setCategories(saved);
+    const catalogue = new MemoryCatalogue(saved ? seedVideos(3, { category: 'cats' }) : []);
     await showFeed(catalogue);
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(cardIds()).toEqual([]);
-    // Nothing was received, so there is nothing to continue after.
-    await reachEnd();
-    expect(catalogue.calls).toHaveLength(1);
+    expect(screen.queryByTestId(LIST)).toBeNull();
+    expect(screen.getByTestId('feed-empty')).toHaveTextContent(
+      `${NO_CHOSEN_VIDEOS_TEXT}${CHOOSE_AGAIN_LABEL}`,
+    );
+    expect(screen.getByRole('button', { name: CHOOSE_AGAIN_LABEL })).toBeOnTheScreen();
+    expect(catalogue.callsOf('feedPage')).toHaveLength(1);
+  });
 
-    catalogue.setVideos(seedVideos(12));
-    await pullList(LIST);
-    expect(cardIds()).toEqual(range('v', 1, 10));
+  it('a refresh that fails, or finds nothing, keeps the list', async () => {
+    const catalogue = new MemoryCatalogue(seedVideos(12));
+    await showFeed(catalogue);
     catalogue.failNext();
     await pullList(LIST);
     expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(cardIds()).toEqual(range('v', 1, 10));
+
+    catalogue.setVideos([]);
+    await pullList(LIST);
+    expect(screen.queryByTestId('feed-empty')).toBeNull();
     expect(cardIds()).toEqual(range('v', 1, 10));
   });
 
@@ -326,13 +381,13 @@ describe('VideosPage: title search', () => {
     expect(screen.getByLabelText('Search')).toBeOnTheScreen();
   });
 
-  it('typing while nothing is loaded changes nothing', async () => {
+  it('with nothing loaded offers no field to type in, and asks nothing more', async () => {
     const catalogue = new MemoryCatalogue([]);
     await showFeed(catalogue);
     await pressSearch();
-    await type('cat');
-    expect(cardIds()).toEqual([]);
-    expect(screen.getByTestId('search-field')).toHaveDisplayValue('cat');
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(screen.getByTestId('feed-empty')).toBeOnTheScreen();
+    expect(catalogue.calls).toHaveLength(1);
   });
 
   it('after a refresh the list comes back with search off, while the app bar still offers to close it', async () => {

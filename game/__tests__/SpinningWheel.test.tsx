@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { SpinningWheel } from '../SpinningWheel';
-import { fingerAngle, sectorAt } from '../wheelRules';
+import { SECTOR_ANGLE, fingerAngle, sectorAt } from '../wheelRules';
 
 const wheelPicture = require('../../assets/wheel.png');
 const handlePicture = require('../../assets/wheel_handle.png');
@@ -175,5 +175,81 @@ describe('SpinningWheel', () => {
     const left = fingerAngle(250, 60);
     wait(2500);
     expect(angleShown() - left).toBeCloseTo(spins ? 2.8 * Math.PI : 0, 6);
+  });
+});
+
+describe('SpinningWheel as an adjustable control', () => {
+  const wheel = () => screen.getByTestId('spinning-wheel');
+  /** What a screen reader is told: the sector under the pointer, as its points. */
+  const saysSector = (now: number, text: string) =>
+    expect(wheel()).toHaveAccessibilityValue({ min: 1, max: 14, now, text });
+  const perform = (actionName: string) => {
+    fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName } });
+    // The action runs with the wheel's worklets, on the next frame.
+    drawn();
+  };
+
+  it('is named, and its value is the sector at rest, 14, worth 0 points', () => {
+    renderWheel();
+    expect(wheel().props).toMatchObject({
+      accessible: true,
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: 'Spinning wheel',
+    });
+    saysSector(14, '0 Points');
+  });
+
+  it.each([
+    // From rest at the edge of 14: half a sector back into 1, or a sector and a half on into 13.
+    ['increment', 'steps back to 1', -0.5 * SECTOR_ANGLE, 1, '1 Points'],
+    ['decrement', 'steps on to 13', 1.5 * SECTOR_ANGLE, 13, '7 Points'],
+  ])('%s %s, to the middle of it, and says so', (action, _case, angle, sector, text) => {
+    const { onEnd } = renderWheel();
+    perform(action);
+    expect(angleShown()).toBeCloseTo(angle, 9);
+    expect(onEnd).toHaveBeenLastCalledWith(sector);
+    saysSector(sector, text);
+  });
+
+  it('activate spins it clockwise at a fling speed drawn at random, and the value follows to the end', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const { onEnd } = renderWheel();
+    perform('activate');
+    // 2500 px/s: 5π rad/s, slowing at 1.4π rad/s², through 125π/14 in 3.57 s.
+    wait(1000);
+    const during = angleShown();
+    expect(during).toBeCloseTo(5 * Math.PI - 0.7 * Math.PI, 0);
+    expect(wheel()).toHaveAccessibilityValue({ now: sectorAt(during) });
+    // Nothing else moves it meanwhile.
+    perform('increment');
+    perform('activate');
+    wait(2600);
+    const total = (125 / 14) * Math.PI;
+    expect(angleShown()).toBeCloseTo(total, 6);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd).toHaveBeenCalledWith(sectorAt(total));
+    expect(wheel()).toHaveAccessibilityValue({ now: sectorAt(total) });
+  });
+
+  it.each([
+    // The browser's gesture library turns Space and Enter on the wheel into a touch at its centre.
+    ['held still, as a key makes it', true, [] as Point[]],
+    ['turning it', false, [{ x: 300, y: 155 }]],
+  ])('with a finger on it %s, activate spins: %p', (_case, spins, path) => {
+    renderWheel();
+    // A touch still down: begun, perhaps moved, not yet lifted.
+    const { handlers } = pan() as unknown as {
+      handlers: { onBegin: (event: Point) => void; onUpdate: (event: Point) => void };
+    };
+    act(() => {
+      handlers.onBegin({ x: 155, y: 155 });
+      for (const point of path) handlers.onUpdate(point);
+    });
+    act(() => jest.runAllTicks());
+    drawn();
+    const before = angleShown();
+    perform('activate');
+    wait(1000);
+    expect(angleShown() !== before).toBe(spins);
   });
 });

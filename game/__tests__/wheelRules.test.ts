@@ -1,14 +1,19 @@
 import {
   LEFT_GRACE_MS,
   SECTOR_ANGLE,
+  SLOW_DOWN,
   dragTo,
   fingerAngle,
+  keySpin,
   planSpin,
   pointLabel,
   releaseSpeed,
   sectorAt,
   startDrag,
+  stepSector,
   turnAfter,
+  wheelKeyAction,
+  type WheelKeyPress,
 } from '../wheelRules';
 
 const PI = Math.PI;
@@ -140,5 +145,68 @@ describe('dragging', () => {
 
   it('a touch lifted without moving starts no spin', () => {
     expect(releaseSpeed(startDrag(250, 100), 1400, 1400, 10)).toBeNull();
+  });
+});
+
+describe('a spin from a key press', () => {
+  // 1000 to 4000 px/s: 2π to 8π rad/s, from the flick that turns it 1.4π to the throw that turns it 11½ times.
+  it.each([
+    ['the slowest draw', 0, 2 * PI, 1429, (10 / 7) * PI],
+    ['a middling draw', 0.5, 5 * PI, 3571, (125 / 14) * PI],
+    ['the fastest draw', 1, 8 * PI, 5714, (160 / 7) * PI],
+    ['a draw below the range, held to it', -0.2, 2 * PI, 1429, (10 / 7) * PI],
+    ['a draw above the range, held to it', 1.7, 8 * PI, 5714, (160 / 7) * PI],
+  ])(
+    '%s (%p) spins clockwise at a fling speed, slowing at the fling rate',
+    (_case, random, speed, ms, total) => {
+      const plan = keySpin(random);
+      expect(plan.direction).toBe(1);
+      expect(plan.speed).toBeCloseTo(speed, 9);
+      expect(plan.durationMs).toBe(ms);
+      expect(plan.total).toBeCloseTo(total, 3);
+      // The same slow-down as a finger's: at rest when the time is up.
+      expect(plan.speed - SLOW_DOWN * (plan.durationMs / 1000)).toBeCloseTo(0, 2);
+    },
+  );
+
+  it('covers the speeds a finger gives, the test fling of 1400 px/s among them', () => {
+    const fling = planSpin(1400).speed;
+    expect(keySpin(0).speed).toBeLessThan(fling);
+    expect(keySpin(1).speed).toBeGreaterThan(fling);
+  });
+});
+
+describe('wheelKeyAction', () => {
+  it.each<[string, WheelKeyPress, ReturnType<typeof wheelKeyAction>]>([
+    ['Space spins', { key: ' ' }, { kind: 'spin' }],
+    ['Enter spins', { key: 'Enter' }, { kind: 'spin' }],
+    ['Up steps to the next sector', { key: 'ArrowUp' }, { kind: 'step', by: 1 }],
+    ['Right does too', { key: 'ArrowRight' }, { kind: 'step', by: 1 }],
+    ['Down steps to the one before', { key: 'ArrowDown' }, { kind: 'step', by: -1 }],
+    ['Left does too', { key: 'ArrowLeft' }, { kind: 'step', by: -1 }],
+    ['Tab moves the focus on', { key: 'Tab' }, null],
+    ['ctrl+Enter is left alone', { key: 'Enter', ctrlKey: true }, null],
+    ["alt+Left is the browser's back", { key: 'ArrowLeft', altKey: true }, null],
+    ['other keys do nothing', { key: 'x' }, null],
+  ])('%s', (_case, press, expected) => {
+    expect(wheelKeyAction(press)).toEqual(expected);
+  });
+});
+
+describe('stepSector', () => {
+  it.each<[string, number, 1 | -1, number]>([
+    ['up from rest wraps from 14 to 1', 0, 1, 1],
+    ['down from rest', 0, -1, 13],
+    ['up from the middle of 7', 7.5 * SECTOR_ANGLE, 1, 8],
+    ['down from the far edge of 1', 2 * PI - TINY, -1, 14],
+    ['up from the near edge of 13', SECTOR_ANGLE + TINY, 1, 14],
+    ['down, forty turns on', 80 * PI + 3.2 * SECTOR_ANGLE, -1, 10],
+    ['up, three turns back', -6 * PI - 0.9 * SECTOR_ANGLE, 1, 2],
+  ])('%s', (_case, angle, by, sector) => {
+    const to = stepSector(angle, by);
+    expect(sectorAt(to)).toBe(sector);
+    // To the middle of that sector, the short way round from where the wheel stood.
+    expect((to / SECTOR_ANGLE) % 1).toBeCloseTo(to >= 0 ? 0.5 : -0.5, 9);
+    expect(Math.abs(to - angle)).toBeLessThanOrEqual(1.5 * SECTOR_ANGLE + TINY);
   });
 });

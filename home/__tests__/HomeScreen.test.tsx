@@ -97,6 +97,18 @@ describe('HomeScreen: first run', () => {
     expect(cardIds().sort()).toEqual(['a01', 'a02', 'c01', 'c02']);
   });
 
+  it('a press on a name ticks its box, and a second one unticks it', async () => {
+    await showHome(catalogueOf(['Animals', 'Nature']));
+    const dialog = within(screen.getByTestId('category-chooser'));
+    fireEvent.press(dialog.getByText('Nature'));
+    await settled();
+    expect(choice(1)).toBeChecked();
+    expect(choice(0)).not.toBeChecked();
+    fireEvent.press(dialog.getByText('Nature'));
+    await settled();
+    expect(choice(1)).not.toBeChecked();
+  });
+
   it('offers a single category on its own', async () => {
     await showHome(catalogueOf(['Space']));
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(['Space']);
@@ -198,6 +210,27 @@ describe('HomeScreen: first-run dead ends show the feed and leave the chooser fo
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
       '42',
       'Birds',
+    ]);
+  });
+
+  it('a name too long for the feed ever to ask for is not offered: its bytes as saved, lower-cased, decide', async () => {
+    const names = {
+      fits: 'a'.repeat(1500),
+      tooLong: 'b'.repeat(1501),
+      twoByteTooLong: 'é'.repeat(751),
+      // 1200 bytes as shown, but "İ" lower-cases to two code points of three bytes in all.
+      longOnceLowerCased: 'İ'.repeat(600),
+      short: 'Birds',
+    };
+    await showHome(
+      new MemoryCatalogue(
+        [],
+        Object.entries(names).map(([id, name]) => ({ id, name })),
+      ),
+    );
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      names.fits,
+      names.short,
     ]);
   });
 });

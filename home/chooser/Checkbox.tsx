@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spaceToggles } from './checkboxKeys';
-import { useTheme } from '../../components/theme';
+import { FONT_FACES, useTheme } from '../../components/theme';
 
 interface Props {
   checked: boolean;
@@ -11,7 +11,10 @@ interface Props {
   testID: string;
 }
 
-/** A square box with a tick, exposed to screen readers and the browser as a checkbox. */
+/**
+ * A square box with a tick and its label, exposed to screen readers and the browser as one
+ * checkbox: a press on the label ticks it as a press on the box does.
+ */
 export function Checkbox({ checked, onChange, label, testID }: Props) {
   const theme = useTheme();
   const toggle = () => onChange(!checked);
@@ -23,24 +26,29 @@ export function Checkbox({ checked, onChange, label, testID }: Props) {
       aria-checked={checked}
       onPress={toggle}
       {...spaceToggles(toggle)}
-      hitSlop={12}
-      style={styles.target}
+      style={styles.row}
     >
-      <View
-        style={[
-          styles.box,
-          checked
-            ? { backgroundColor: theme.accent, borderColor: theme.accent }
-            : { borderColor: theme.brightness === 'dark' ? '#ffffffb3' : '#0000008a' },
-        ]}
-      >
-        {checked ? <View style={[styles.tick, { borderColor: theme.onAccent }]} /> : null}
+      <View style={styles.target}>
+        <View
+          style={[
+            styles.box,
+            checked
+              ? { backgroundColor: theme.mark, borderColor: theme.mark }
+              : { borderColor: theme.brightness === 'dark' ? '#ffffffb3' : '#0000008a' },
+          ]}
+        >
+          {checked ? <View style={[styles.tick, { borderColor: theme.onMark }]} /> : null}
+        </View>
       </View>
+      <Text style={[styles.label, { color: theme.text }]} numberOfLines={2}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   target: { padding: 11 },
   box: {
     width: 18,
@@ -59,4 +67,5 @@ const styles = StyleSheet.create({
     borderRightWidth: 2,
     transform: [{ rotate: '45deg' }],
   },
+  label: { flex: 1, fontSize: 14, fontFamily: FONT_FACES.regular },
 });

@@ -8,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useReducedMotion } from '../../components/reducedMotion';
 import { LoadingButtonFace, loadingButtonStyles as styles, useLoadingButtonPhase } from './LoadingButtonFace';
 import { BUSY_RADIUS, BUTTON_HEIGHT, IDLE_RADIUS, MORPH_MS, isNarrow } from './loadingButtonRules';
 import type { LoadingButtonComponent } from './types';
@@ -22,16 +23,18 @@ export const LoadingButton: LoadingButtonComponent = ({ width, fill, ...face }) 
   const machine = useLoadingButtonPhase();
   const { phase, widened } = machine;
   const narrowness = useSharedValue(0);
+  // With reduced motion the button changes shape at once.
+  const morphMs = useReducedMotion() ? 0 : MORPH_MS;
 
   useEffect(() => {
     if (isNarrow(phase)) {
-      narrowness.value = withTiming(1, { duration: MORPH_MS, easing: EASING });
+      narrowness.value = withTiming(1, { duration: morphMs, easing: EASING });
     } else if (phase === 'widening') {
-      narrowness.value = withTiming(0, { duration: MORPH_MS, easing: EASING }, (finished) => {
+      narrowness.value = withTiming(0, { duration: morphMs, easing: EASING }, (finished) => {
         if (finished) scheduleOnRN(widened);
       });
     }
-  }, [phase, narrowness, widened]);
+  }, [phase, narrowness, widened, morphMs]);
 
   const shape = useAnimatedStyle(() => ({
     width: interpolate(narrowness.value, [0, 1], [width, BUTTON_HEIGHT]),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import type { VideoDocument } from '../../catalogue/records';
+import { RETRY_LABEL } from '../../components/LoadFailure';
 import { shareVideo } from '../../services/share';
 import { PLAY_FAILED_TEXT } from '../PlayerFrame';
 import { LOADING_ASPECT_RATIO } from '../playerLayout';
@@ -95,6 +96,8 @@ describe('VideoPlayerScreen before the player is ready', () => {
     expect(player.source).toBeNull();
     expect(screen.queryByTestId('player-loading')).toBeNull();
     expect(screen.getByTestId('player-failed')).toHaveTextContent(PLAY_FAILED_TEXT);
+    // Loading again could not help: no "Try again".
+    expect(screen.queryByTestId('player-retry')).toBeNull();
     expect(frameRatio()).toBeCloseTo(LOADING_ASPECT_RATIO);
     // "Share" stays, and goes through its own checks.
     expect(screen.getByTestId('share-button')).toBeOnTheScreen();
@@ -151,7 +154,7 @@ describe('VideoPlayerScreen when the video cannot be played', () => {
     const { player, unmount } = renderPlayer();
     act(() => player.mockStatus('error'));
     expect(loadingShown()).toBe(false);
-    expect(screen.getByTestId('player-failed')).toHaveTextContent(PLAY_FAILED_TEXT);
+    expect(screen.getByTestId('player-failed')).toHaveTextContent(`${PLAY_FAILED_TEXT}${RETRY_LABEL}`);
     expect(player.playCalls).toBe(0);
     unmount();
   });
@@ -174,6 +177,67 @@ describe('VideoPlayerScreen when the video cannot be played', () => {
     act(() => player.mockStatus('error'));
     act(() => jest.advanceTimersByTime(PLAYER_LOAD_LIMIT_MS * 2));
     expect(failedShown()).toBe(false);
+    unmount();
+  });
+});
+
+describe('VideoPlayerScreen "Try again" after a failure', () => {
+  const failedShown = () => screen.queryByTestId('player-failed') !== null;
+  const loadingShown = () => screen.queryByTestId('player-loading') !== null;
+  const retry = () => fireEvent.press(screen.getByTestId('player-retry'));
+  const URI = { uri: 'https://media.example/sunset.mp4' };
+
+  const failures: [string, (player: InstanceType<typeof MockVideoPlayer>) => void][] = [
+    ['an error', (player) => act(() => player.mockStatus('error'))],
+    ['the load limit', () => act(() => jest.advanceTimersByTime(PLAYER_LOAD_LIMIT_MS))],
+  ];
+
+  it.each(failures)(
+    'after %s loads the same stream anew: the loading picture, and the whole load limit again',
+    (_case, fail) => {
+      const { player, unmount } = renderPlayer();
+      act(() => jest.advanceTimersByTime(1000));
+      fail(player);
+      expect([loadingShown(), failedShown()]).toEqual([false, true]);
+
+      retry();
+      expect(player.replaced).toEqual([URI]);
+      expect([loadingShown(), failedShown()]).toEqual([true, false]);
+      act(() => jest.advanceTimersByTime(PLAYER_LOAD_LIMIT_MS - 1));
+      expect([loadingShown(), failedShown()]).toEqual([true, false]);
+      act(() => jest.advanceTimersByTime(1));
+      expect([loadingShown(), failedShown()]).toEqual([false, true]);
+      // And again, as often as asked.
+      retry();
+      expect(player.replaced).toEqual([URI, URI]);
+      expect(loadingShown()).toBe(true);
+      unmount();
+    },
+  );
+
+  it.each<[string, 'readyToPlay' | 'error', boolean]>([
+    ['plays once the stream gets ready', 'readyToPlay', false],
+    ['says so again at once on another error', 'error', true],
+  ])('%s', (_case, reported, failed) => {
+    const { player, unmount } = renderPlayer();
+    act(() => player.mockStatus('error'));
+    retry();
+    act(() => player.mockStatus(reported));
+    expect([loadingShown(), failedShown()]).toEqual([false, failed]);
+    expect(player.playCalls).toBe(failed ? 0 : 1);
+    unmount();
+  });
+
+  it('counts as loading after the retry even while the player has not reported anything new', () => {
+    // A player slow to report the reload still holds its old "error".
+    const { player, unmount } = renderPlayer();
+    act(() => player.mockStatus('error'));
+    jest.spyOn(player, 'replaceAsync').mockResolvedValue();
+    retry();
+    expect(player.status).toBe('error');
+    expect([loadingShown(), failedShown()]).toEqual([true, false]);
+    act(() => jest.advanceTimersByTime(PLAYER_LOAD_LIMIT_MS));
+    expect(failedShown()).toBe(true);
     unmount();
   });
 });

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CatalogueProvider } from '../../services/catalogue';
 import { logCaught } from '../../services/log';
 import { shareVideo } from '../../services/share';
-import { LINK_COPIED } from '../../services/share/shareRules';
+import { DOWNLOADED, LINK_COPIED } from '../../services/share/shareRules';
 import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
 import { VIDEO_MISSING_TEXT, VIDEO_UNREADABLE_TEXT } from '../PlayerById';
-import { LINK_COPIED_TEXT } from '../ShareButton';
+import { playerOptions } from '../playerOptions';
+import { DOWNLOADED_TEXT, LINK_COPIED_TEXT } from '../ShareButton';
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
 import type { ScreenProps } from '../../navigation/routes';
 
@@ -49,19 +50,26 @@ describe('VideoPlayerScreen opened from an address', () => {
     expect(catalogue.calls).toHaveLength(asked);
   });
 
-  it('says so when no video has that identifier', async () => {
-    openById(new MemoryCatalogue(seedVideos(3)), 'gone');
+  it('is called "Video" until the read answers', () => {
+    expect(playerOptions({ route: { params: { video: 'v02' } } } as never)).toEqual({ title: 'Video' });
+  });
+
+  it('says so when no video has that identifier, and is called so', async () => {
+    const navigation = openById(new MemoryCatalogue(seedVideos(3)), 'gone');
     expect(await screen.findByText(VIDEO_MISSING_TEXT)).toBeOnTheScreen();
     expect(screen.queryByTestId('player-title')).toBeNull();
+    expect(navigation.setOptions.mock.calls).toEqual([[{ title: 'Video not found' }]]);
   });
 
   it('offers to read again when the read fails, and shows the video once it answers', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(3));
     catalogue.hold();
-    openById(catalogue, 'v01');
+    const navigation = openById(catalogue, 'v01');
     await act(() => catalogue.lastHeld().fail());
     // The query cache hands the failure on in a timer of its own.
     expect(await screen.findByText(VIDEO_UNREADABLE_TEXT)).toBeOnTheScreen();
+    // Still "Video", from the screen's options: nothing is known of it.
+    expect(navigation.setOptions).not.toHaveBeenCalled();
     catalogue.answer();
     const asked = catalogue.calls.length;
     fireEvent.press(screen.getByTestId('load-retry'));
@@ -70,23 +78,41 @@ describe('VideoPlayerScreen opened from an address', () => {
   });
 });
 
-describe('VideoPlayerScreen sharing the link instead of the file', () => {
+describe('VideoPlayerScreen saying how a web share ended', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('confirms briefly that the link was copied, and the button works again', async () => {
-    shareMock.mockResolvedValueOnce(LINK_COPIED);
+  it.each([
+    ['the link was copied', LINK_COPIED, LINK_COPIED_TEXT, 'share-copied'],
+    ['the file was saved as a download', DOWNLOADED, DOWNLOADED_TEXT, 'share-saved'],
+  ] as const)(
+    'confirms briefly that %s, and the button works again',
+    async (_case, outcome, text, testID) => {
+      shareMock.mockResolvedValueOnce(outcome);
+      const video = memoryDocument('v07', { title: 'Seven', url: 'https://elsewhere.test/7.mp4' });
+      const props = { route: { params: { video } }, navigation: { setOptions: jest.fn() } };
+      render(<VideoPlayerScreen {...(props as unknown as ScreenProps<'player'>)} />);
+      fireEvent.press(screen.getByTestId('share-button'));
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(shareMock).toHaveBeenCalledWith('https://elsewhere.test/7.mp4', 'Lumora', expect.anything());
+      expect(screen.getByTestId(testID)).toHaveTextContent(text);
+      // One note at a time, and no failure.
+      expect(screen.queryAllByTestId(/^share-(copied|saved|error)$/)).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText('Share')).toBeOnTheScreen();
+    },
+  );
+
+  it('says nothing when the sheet took the file', async () => {
+    shareMock.mockResolvedValueOnce(undefined);
     const video = memoryDocument('v07', { title: 'Seven', url: 'https://elsewhere.test/7.mp4' });
     const props = { route: { params: { video } }, navigation: { setOptions: jest.fn() } };
     render(<VideoPlayerScreen {...(props as unknown as ScreenProps<'player'>)} />);
     fireEvent.press(screen.getByTestId('share-button'));
     await act(async () => jest.advanceTimersByTime(500));
-    expect(shareMock).toHaveBeenCalledWith('https://elsewhere.test/7.mp4', 'Lumora', expect.anything());
-    expect(screen.getByText(LINK_COPIED_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByTestId('share-error')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(4000));
-    expect(screen.queryByText(LINK_COPIED_TEXT)).toBeNull();
-    expect(screen.getByText('Share')).toBeOnTheScreen();
+    expect(shareMock).toHaveBeenCalled();
+    expect(screen.queryAllByTestId(/^share-(copied|saved|error)$/)).toEqual([]);
   });
 });
 

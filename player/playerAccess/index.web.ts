@@ -1,6 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
+import { isTextField } from '../../navigation/escapeBack/escapeRules';
 import { logCaught } from '../../services/log';
 import { nextVolume, playerKeyAction, type PlayerKeyAction } from './playerKeys';
 import type { UsePlayerAccess } from './types';
@@ -16,15 +17,23 @@ function videoElement(view: RefObject<VideoViewControls | null>): HTMLVideoEleme
 function ownedByControl(event: KeyboardEvent): boolean {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return true;
+  if (isTextField(target)) return true;
   const pressable = target.closest('button, a[href], [role="button"], [role="link"]') !== null;
   return pressable && (event.key === ' ' || event.key === 'Enter');
 }
 
 const caught = (where: string) => (error: unknown) => logCaught(where, error);
 
-function perform(action: PlayerKeyAction, player: VideoPlayer, view: RefObject<VideoViewControls | null>) {
+function perform(
+  action: PlayerKeyAction,
+  player: VideoPlayer,
+  view: RefObject<VideoViewControls | null>,
+  goBack: (() => void) | undefined,
+) {
   switch (action.kind) {
+    case 'back':
+      goBack?.();
+      return;
     case 'togglePlay':
       if (player.playing) player.pause();
       else player.play();
@@ -50,7 +59,12 @@ function perform(action: PlayerKeyAction, player: VideoPlayer, view: RefObject<V
  * Gives the <video> element the video's name and, while the screen is the one
  * shown, answers the usual player keys from anywhere on the page.
  */
-export const usePlayerAccess: UsePlayerAccess = (player, view, name, active) => {
+export const usePlayerAccess: UsePlayerAccess = (player, view, name, active, goBack) => {
+  const back = useRef(goBack);
+  useEffect(() => {
+    back.current = goBack;
+  }, [goBack]);
+
   useEffect(() => {
     videoElement(view)?.setAttribute('aria-label', name || 'Video');
   }, [view, name]);
@@ -59,11 +73,12 @@ export const usePlayerAccess: UsePlayerAccess = (player, view, name, active) => 
     if (!active) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || ownedByControl(event)) return;
-      const action = playerKeyAction(event, event.target === videoElement(view));
-      if (!action) return;
+      const fullscreen = !!document.fullscreenElement;
+      const action = playerKeyAction(event, event.target === videoElement(view), fullscreen);
+      if (!action || (action.kind === 'back' && !back.current)) return;
       // The browser's own handling (scrolling, the element's controls) would act twice.
       event.preventDefault();
-      perform(action, player, view);
+      perform(action, player, view, back.current);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -4,7 +4,8 @@ export type PlayerKeyAction =
   | { kind: 'toggleMute' }
   | { kind: 'toggleFullscreen' }
   | { kind: 'seek'; seconds: number }
-  | { kind: 'volume'; by: number };
+  | { kind: 'volume'; by: number }
+  | { kind: 'back' };
 
 export const SEEK_STEP_S = 5;
 export const VOLUME_STEP = 0.1;
@@ -19,13 +20,17 @@ export interface KeyPress {
 /**
  * The action for a key, or null for keys the player leaves to the browser (shortcuts included).
  * Up and Down change the volume only while the video itself has the focus; elsewhere they scroll the page.
+ * Escape goes back, as the app bar's Back does, except in full screen, which it leaves.
  */
 export function playerKeyAction(
   { key, altKey, ctrlKey, metaKey }: KeyPress,
   onVideo: boolean,
+  fullscreen = false,
 ): PlayerKeyAction | null {
   if (altKey || ctrlKey || metaKey) return null;
   switch (key) {
+    case 'Escape':
+      return fullscreen ? null : { kind: 'back' };
     case ' ':
     case 'k':
     case 'K':

@@ -3,10 +3,14 @@ import type { RefObject } from 'react';
 
 import type { VideoViewControls } from '../videoViewTypes';
 
-/** Names the shown video after `name` and, while `active`, answers the platform's player keys. */
+/**
+ * Names the shown video after `name` and, while `active`, answers the platform's player keys;
+ * the key for back calls `goBack`.
+ */
 export type UsePlayerAccess = (
   player: VideoPlayer,
   view: RefObject<VideoViewControls | null>,
   name: string,
   active: boolean,
+  goBack?: () => void,
 ) => void;

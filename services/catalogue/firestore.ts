@@ -28,7 +28,7 @@ import {
   type SelectedCategories,
   type VideoDocument,
 } from '../../catalogue/records';
-import { isDocumentId, isFilterValue } from '../../catalogue/rules';
+import { fitsQuery, isDocumentId } from '../../catalogue/rules';
 import { parseHost } from '../firebase/emulatorHost';
 import { settings } from '../firebase/settings';
 import { tracesCaught } from '../log';
@@ -91,8 +91,9 @@ export interface FirestoreCatalogueOptions {
  * - `after` must be a video document this catalogue handed out, or one the saved
  *   cache rebuilt (its date and id are the cursor); anything else
  *   fails the request instead of silently starting again from the top.
- * - The feed filter: null reads every video; repeated names are asked once; an
- *   empty list matches nothing, so the page is empty and no request is made. Up to
+ * - The feed filter: null reads every video; repeated names are asked once; names
+ *   too long to query are skipped; an empty list (or one of only such names) matches
+ *   nothing, so the page is empty and no request is made. Up to
  *   30 names are one query; more are split into queries of at most 30 names, each
  *   asked for a page after the same cursor, and the pages merged in the same order:
  *   the ten newest of the union are the ten newest of the ten newest of each part.
@@ -164,7 +165,8 @@ export function createFirestoreCatalogue(
     after: VideoDocument | undefined,
   ) => {
     if (selected === null) return videoPage(filter, after);
-    const names = [...new Set(selected)];
+    // A name too long to ask for would fail the whole page, every time: it is skipped.
+    const names = [...new Set(selected)].filter(fitsQuery);
     if (names.length === 0) return [];
     const inPart = (part: string[]) => [...filter, where(VideoField.category, 'in', part)];
     if (names.length <= IN_LIMIT) return videoPage(inPart(names), after);
@@ -175,11 +177,12 @@ export function createFirestoreCatalogue(
   return {
     feedPage: (selected: SelectedCategories | null, after?: VideoDocument) => chosenPage(selected, [], after),
     async searchPage(selected: SelectedCategories | null, word: string, after?: VideoDocument) {
-      if (!isFilterValue(word)) return [];
-      const names = selected === null ? null : selected.filter(isFilterValue);
-      return chosenPage(names, [where(VideoField.titleWords, 'array-contains', word)], after);
+      if (!fitsQuery(word)) return [];
+      return chosenPage(selected, [where(VideoField.titleWords, 'array-contains', word)], after);
     },
     async categoryPage(categoryId: string, after?: VideoDocument) {
+      // No video can be in a category of such a name; the query would only be refused.
+      if (!fitsQuery(categoryId)) return [];
       return videoPage([where(VideoField.category, '==', categoryId)], after);
     },
     allCategories: categories,

@@ -1,6 +1,7 @@
 import { QueryClient, onlineManager, type Query } from '@tanstack/react-query';
 
 import { network } from '../network';
+import { prefs } from '../prefs';
 import { defaultCatalogue, useCatalogue } from '.';
 import { catalogueKeys } from './keys';
 import { CatalogueTimeout } from './readLimit';
@@ -52,6 +53,13 @@ function made(catalogue: Catalogue) {
   });
   // A search's pages are not saved (keys.ts): once no list shows them they are kept a while only.
   if (live) client.setQueryDefaults(catalogueKeys.searches, { gcTime: SEARCH_KEPT_MS });
+  // A choice made while no feed is shown (another tab of the browser) drops the feed read for the
+  // old one; a shown feed starts over by itself.
+  prefs.onChange('categories', () => {
+    const feed = client.getQueryCache().find({ queryKey: catalogueKeys.feed, exact: true });
+    if (feed && feed.getObserversCount() === 0)
+      client.removeQueries({ queryKey: catalogueKeys.feed, exact: true });
+  });
   // Listens to the network (and focus), as a provider would: paused reads go on once it is back.
   client.mount();
   entry = { client, restored: live ? startSavedCache(client) : Promise.resolve() };

@@ -49,9 +49,10 @@ function savedQuery(query: DehydratedQuery, data: unknown) {
 
 /** The text saved: the newest reads' data in plain form, at most SAVED_DOCUMENTS_LIMIT documents. */
 export function savedText(client: PersistedClient): string {
-  const newestFirst = [...client.clientState.queries].sort(
-    (a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt,
-  );
+  // The cache lists reads oldest first: reversed, reads of the same millisecond stay newest first.
+  const newestFirst = [...client.clientState.queries]
+    .reverse()
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   let room = SAVED_DOCUMENTS_LIMIT;
   const queries = [];
   for (const query of newestFirst) {

@@ -50,7 +50,14 @@ export const shareVideo: ShareVideo = async (address, title, options = {}) => {
   const part = new File(Paths.cache, freshPartName());
   const guard = downloadGuard(options);
   try {
-    await File.downloadFileAsync(url, part, { signal: guard.signal, onProgress: guard.progress });
+    await File.downloadFileAsync(url, part, {
+      signal: guard.signal,
+      onProgress: ({ totalBytes }) => {
+        // The native side gives -1 for a response that announced no length.
+        guard.announce(totalBytes >= 0 ? totalBytes : null);
+        guard.progress();
+      },
+    });
     checkVideoHead(headOf(part));
     guard.check();
     await part.move(target, { overwrite: true });

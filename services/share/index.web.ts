@@ -1,10 +1,12 @@
 import { logCaught } from '../log';
 import {
+  DOWNLOADED,
   LINK_COPIED,
   SHARED_FILE_NAME,
   SHARED_MIME_TYPE,
   ShareError,
   VIDEO_HEAD_BYTES,
+  announcedLength,
   checkVideoHead,
   checkVideoType,
   downloadGuard,
@@ -68,7 +70,9 @@ function download(url: string, guard: ReturnType<typeof downloadGuard>): Promise
         checkVideoType(request.getResponseHeader('content-type'));
       } catch (error) {
         fail(error);
+        return;
       }
+      guard.announce(announcedLength(request.getResponseHeader('content-length')));
     };
     request.onprogress = () => guard.progress();
     // Status 0 with an error: CORS refused the answer, or there was no network.
@@ -146,4 +150,5 @@ export const shareVideo: ShareVideo = async (address, title, options = {}) => {
     }
   }
   offerDownload(file);
+  return DOWNLOADED;
 };

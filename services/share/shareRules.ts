@@ -1,5 +1,5 @@
 import { webAddress } from '../../catalogue/rules';
-import type { LinkCopied, ShareOptions } from './types';
+import type { Downloaded, LinkCopied, ShareOptions } from './types';
 
 /** Every video is offered under this name and type, whatever its real format. */
 export const SHARED_FILE_NAME = 'video.mp4';
@@ -14,8 +14,35 @@ export const SHARED_UTI = 'public.mpeg-4';
  */
 export const SHARE_STALL_MS = 15_000;
 
+/**
+ * However steadily bytes come, a share must be done within this long, plus one second for every
+ * 256 KB the server announced (a slow phone network still manages that), or within the
+ * unknown-size limit when it announced no length: a server sending a byte a second never stalls.
+ */
+export const SHARE_TIME_FLOOR_MS = 15_000;
+const MS_PER_STEP = 1_000;
+const STEP_BYTES = 256 * 1024;
+export const SHARE_UNKNOWN_SIZE_MS = 60_000;
+
+/** How long a share of `announcedBytes` (null: not announced) may take in all. */
+export function shareTimeLimit(announcedBytes: number | null): number {
+  if (announcedBytes === null) return SHARE_UNKNOWN_SIZE_MS;
+  return SHARE_TIME_FLOOR_MS + Math.ceil(announcedBytes / STEP_BYTES) * MS_PER_STEP;
+}
+
+/** A Content-Length header's byte count; null when there is none or it is not a plain count. */
+export function announcedLength(header: string | null | undefined): number | null {
+  const text = (header ?? '').trim();
+  if (!/^\d+$/.test(text)) return null;
+  const bytes = Number(text);
+  return Number.isSafeInteger(bytes) ? bytes : null;
+}
+
 /** What a share resolves to when the web copied the video's address instead. */
 export const LINK_COPIED: LinkCopied = 'linkCopied';
+
+/** What a share resolves to when the web saved the file as a download instead. */
+export const DOWNLOADED: Downloaded = 'downloaded';
 
 export class ShareError extends Error {
   constructor(message: string) {
@@ -57,11 +84,16 @@ export function checkVideoHead(head: Uint8Array): void {
 }
 
 /**
- * The download's own abort: fired by the caller's signal (the screen was left)
- * or when no byte has come for `stallMs`. `progress()` is called on every byte
- * received; `finish()` stops watching.
+ * The download's own abort: fired by the caller's signal (the screen was left),
+ * when no byte has come for `stallMs`, or when the whole download is not done
+ * within its time limit. `progress()` is called on every byte received,
+ * `announce(bytes)` once the response's length is known; `finish()` stops watching.
  */
-export function downloadGuard({ signal, stallMs = SHARE_STALL_MS }: ShareOptions) {
+export function downloadGuard({
+  signal,
+  stallMs = SHARE_STALL_MS,
+  timeLimit = shareTimeLimit,
+}: ShareOptions) {
   const controller = new AbortController();
   const abort = (reason: unknown) => {
     if (!controller.signal.aborted) controller.abort(reason);
@@ -72,12 +104,28 @@ export function downloadGuard({ signal, stallMs = SHARE_STALL_MS }: ShareOptions
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => abort(new ShareError('the download stalled')), stallMs);
   };
+  // Counted from the start: a length announced late may leave no time at all.
+  const started = Date.now();
+  let deadline: ReturnType<typeof setTimeout> | undefined;
+  let announced = false;
+  const armDeadline = (bytes: number | null) => {
+    if (deadline !== undefined) clearTimeout(deadline);
+    const left = Math.max(0, started + timeLimit(bytes) - Date.now());
+    deadline = setTimeout(() => abort(new ShareError('the download took too long')), left);
+  };
   if (signal?.aborted) left();
   else signal?.addEventListener('abort', left, { once: true });
   progress();
+  armDeadline(null);
   return {
     signal: controller.signal,
     progress,
+    /** The response's announced length; only the first announcement counts. */
+    announce(bytes: number | null) {
+      if (announced || bytes === null) return;
+      announced = true;
+      armDeadline(bytes);
+    },
     /** The error to report: the abort's own reason when the download was aborted. */
     failure(error: unknown): unknown {
       return controller.signal.aborted ? controller.signal.reason : error;
@@ -88,6 +136,7 @@ export function downloadGuard({ signal, stallMs = SHARE_STALL_MS }: ShareOptions
     },
     finish() {
       if (timer !== undefined) clearTimeout(timer);
+      if (deadline !== undefined) clearTimeout(deadline);
       signal?.removeEventListener('abort', left);
     },
   };

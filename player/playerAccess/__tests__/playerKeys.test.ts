@@ -1,6 +1,16 @@
 import { nextVolume, playerKeyAction, type KeyPress } from '../playerKeys';
 
 describe('playerKeyAction', () => {
+  it.each<[string, KeyPress, boolean, boolean, ReturnType<typeof playerKeyAction>]>([
+    ['Escape goes back', { key: 'Escape' }, false, false, { kind: 'back' }],
+    ['Escape on the video goes back too', { key: 'Escape' }, true, false, { kind: 'back' }],
+    ['Escape in full screen only leaves it', { key: 'Escape' }, true, true, null],
+    ['ctrl+Escape is left alone', { key: 'Escape', ctrlKey: true }, false, false, null],
+    ['space in full screen still plays or pauses', { key: ' ' }, true, true, { kind: 'togglePlay' }],
+  ])('%s', (_case, press, onVideo, fullscreen, expected) => {
+    expect(playerKeyAction(press, onVideo, fullscreen)).toEqual(expected);
+  });
+
   it.each<[string, KeyPress, boolean, ReturnType<typeof playerKeyAction>]>([
     ['space plays or pauses', { key: ' ' }, false, { kind: 'togglePlay' }],
     ['k plays or pauses', { key: 'k' }, false, { kind: 'togglePlay' }],

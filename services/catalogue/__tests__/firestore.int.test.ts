@@ -155,6 +155,7 @@ describe('video pages', () => {
     ['the feed on the lower-case name', () => catalogue.feedPage(['pets']), newestFirst(pets).slice(0, 10)],
     ['an unknown category', () => catalogue.categoryPage('fish'), []],
     ['a category with no videos', () => catalogue.categoryPage('empty'), []],
+    ['a name too long to query', () => catalogue.categoryPage('p'.repeat(1501)), []],
   ])('%s matches the identifier exactly', async (_name, page, ids) => {
     expect((await page()).map((doc) => doc.id)).toEqual(ids);
   });
@@ -167,6 +168,9 @@ describe('video pages', () => {
       ['birds', ...Array.from({ length: 29 }, (_, i) => `other-${i}`)],
       newestFirst(birds),
     ],
+    // Firestore refuses a filter value over 1500 bytes: the whole page would fail, every time.
+    ['a name too long to query is skipped', ['birds', 'x'.repeat(1501)], newestFirst(birds)],
+    ['names that are all too long match nothing', ['é'.repeat(751), '🎬'.repeat(376)], []],
   ])('feed filter: %s', async (_name, selected, ids) => {
     expect((await catalogue.feedPage(selected)).map((doc) => doc.id)).toEqual(ids);
   });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { prefs } from '..';
+import { createPrefs } from '../store';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -75,4 +76,97 @@ it('refuses to store a value of the wrong kind, leaving the stored one', async (
 it('reports a failed write instead of passing it off as saved', async () => {
   jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
   await expect(prefs.setFirstTimeAppRun(true)).rejects.toThrow('disk full');
+});
+
+describe('a choice the device cannot keep (storage full)', () => {
+  it.each<[string, () => void]>([
+    [
+      'the write rejects',
+      () => jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded')),
+    ],
+    [
+      'the write throws',
+      () =>
+        jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => {
+          throw new Error('quota exceeded');
+        }),
+    ],
+  ])('%s: the set says so, yet the choice is the one read for the rest of the run', async (_case, fail) => {
+    await prefs.setCategories(['music']);
+    fail();
+    await expect(prefs.setCategories(['diy'])).rejects.toThrow('quota exceeded');
+    expect(await AsyncStorage.getItem('categories')).toBe('["music"]');
+    await expect(prefs.getCategories()).resolves.toEqual(['diy']);
+    // Read from memory: a store that has since become unreadable cannot hide it.
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    await expect(prefs.getCategories()).resolves.toEqual(['diy']);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+
+    // Once a later choice is kept, the store is what is read again.
+    await prefs.setCategories(['nature']);
+    await AsyncStorage.setItem('categories', '["space"]');
+    await expect(prefs.getCategories()).resolves.toEqual(['space']);
+  });
+
+  it('a choice read while its write is still on its way is already the new one', async () => {
+    await prefs.setCategories(['music']);
+    let land!: () => void;
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (land = resolve)));
+    const saving = prefs.setCategories(['diy']);
+    await expect(prefs.getCategories()).resolves.toEqual(['diy']);
+    land();
+    await saving;
+  });
+});
+
+describe('hearing of changes', () => {
+  function watchedPrefs() {
+    let elsewhere: (key: string | null) => void = () => {};
+    const watched = createPrefs((changed) => {
+      elsewhere = changed;
+    });
+    const heard: string[] = [];
+    const stops = [
+      watched.onChange('categories', () => heard.push('categories')),
+      watched.onChange('firstTimeAppRun', () => heard.push('firstTimeAppRun')),
+    ];
+    return { watched, heard, elsewhere: (key: string | null) => elsewhere(key), stops };
+  }
+
+  it.each<[string, (w: ReturnType<typeof watchedPrefs>) => Promise<void> | void, string[]]>([
+    ['a choice set here', ({ watched }) => watched.setCategories(['diy']), ['categories']],
+    ['the flag set here', ({ watched }) => watched.setFirstTimeAppRun(true), ['firstTimeAppRun']],
+    ['a choice made in another tab', ({ elsewhere }) => elsewhere('categories'), ['categories']],
+    [
+      'the store cleared in another tab',
+      ({ elsewhere }) => elsewhere(null),
+      ['categories', 'firstTimeAppRun'],
+    ],
+    ['another key changed elsewhere', ({ elsewhere }) => elsewhere('firebase:authUser'), []],
+    [
+      'a change after listening stopped',
+      ({ stops, elsewhere }) => {
+        for (const stop of stops) stop();
+        elsewhere(null);
+      },
+      [],
+    ],
+  ])('%s', async (_case, change, heard) => {
+    const watching = watchedPrefs();
+    await change(watching);
+    expect(watching.heard).toEqual(heard);
+  });
+
+  it("another tab's choice takes the place of one this device could not keep", async () => {
+    const { watched, elsewhere } = watchedPrefs();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(watched.setCategories(['diy'])).rejects.toThrow();
+    await expect(watched.getCategories()).resolves.toEqual(['diy']);
+    // The other tab writes to the store the tabs share, and this one hears of it.
+    await AsyncStorage.setItem('categories', '["nature"]');
+    elsewhere('categories');
+    await expect(watched.getCategories()).resolves.toEqual(['nature']);
+  });
 });

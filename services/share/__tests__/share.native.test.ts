@@ -75,6 +75,15 @@ beforeAll(async () => {
         hanging.add(res);
         return;
       }
+      case '/slow': {
+        // A byte every 20 ms under an honest length: it never stalls, and would take hours.
+        res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': MP4.length });
+        let at = 0;
+        const timer = setInterval(() => res.write(MP4.subarray(at, ++at)), 20);
+        res.on('close', () => clearInterval(timer));
+        hanging.add(res);
+        return;
+      }
       case '/moved':
         res.writeHead(302, { location: '/clip.mp4' }).end();
         return;
@@ -194,6 +203,26 @@ describe('shareVideo on the phones', () => {
     await new Promise((resolve) => setTimeout(resolve, 900));
     leaving.abort();
     await expect(outcome).rejects.toThrow('abandoned');
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(cacheContents()).toEqual([]);
+  });
+
+  it.each([
+    ['under an announced length', '/slow', [null, MP4.length]],
+    ['with no length announced', '/trickle', [null]],
+  ])('gives up on a trickle %s once its time limit is spent', async (_case, path, asked) => {
+    const lengths: (number | null)[] = [];
+    const timeLimit = (bytes: number | null) => {
+      lengths.push(bytes);
+      return 500;
+    };
+    const started = Date.now();
+    await expect(shareVideo(base + path, 'Lumora', { stallMs: 300, timeLimit })).rejects.toThrow(
+      'took too long',
+    );
+    expect(Date.now() - started).toBeLessThan(3000);
+    // The limit was asked again once the server's length was known.
+    expect(lengths).toEqual(asked);
     expect(shareAsync).not.toHaveBeenCalled();
     expect(cacheContents()).toEqual([]);
   });

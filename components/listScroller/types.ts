@@ -1,0 +1,6 @@
+/** Something that hands over the element it scrolls: a FlashList. */
+export interface Scroller {
+  getScrollableNode(): unknown;
+}
+
+export type KeepScrollbarRoom = (list: Scroller | null) => void;
