@@ -268,8 +268,8 @@ async function lighthouseRows(sites, runs) {
       goal: '≤ 0.01',
       meets: (value) => value <= 0.01,
       values: pairs.map((r) => r.app.cls),
-      digits: 3,
-      note: `blank app ${mid('blank', 'cls').toFixed(3)}`,
+      digits: 4,
+      note: `blank app ${mid('blank', 'cls').toFixed(4)}`,
     },
   ];
 }
