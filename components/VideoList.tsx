@@ -1,11 +1,12 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Keyboard, RefreshControl, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
 import { ListEndNote } from './ListEndNote';
 import { useListColumns } from './listColumns';
+import { ItemCount, LiveCell } from './LiveCell';
 import { keepScrollbarRoom } from './listScroller';
 import { PullToRefresh } from './PullToRefresh';
 import { useTheme } from './theme';
@@ -77,6 +78,10 @@ export function VideoList({
     },
     [measureColumns, measureShortList],
   );
+  const itemCount = useRef(videos.length);
+  useLayoutEffect(() => {
+    itemCount.current = videos.length;
+  }, [videos.length]);
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<VideoDocument>) => (
       <VideoCard video={item} onOpen={openVideo} variant={variant} />
@@ -87,33 +92,36 @@ export function VideoList({
   return (
     // The browser has no pull of its own; on the phones this adds nothing around the list.
     <PullToRefresh onRefresh={onRefresh} testID={`${testID}-pull`}>
-      <FlashList
-        // A window that changes its number of columns lays the list out anew.
-        key={columns}
-        testID={`${testID}-list`}
-        numColumns={columns}
-        ref={keepScrollbarRoom}
-        onLayout={onLayout}
-        data={videos}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        onScroll={onScroll}
-        onContentSizeChange={shortList.onContentSizeChange}
-        scrollEventThrottle={16}
-        // A tap on a card opens it even while the search keyboard is up.
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={<ListEndNote testID={testID} moreFailed={moreFailed} onRetry={onEndReached} />}
-        refreshControl={
-          // The page's own loading animation stands in for the pull's spinner.
-          <RefreshControl
-            testID={`${testID}-refresh`}
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
-      />
+      <ItemCount value={itemCount}>
+        <FlashList
+          // A window that changes its number of columns lays the list out anew.
+          key={columns}
+          testID={`${testID}-list`}
+          numColumns={columns}
+          ref={keepScrollbarRoom}
+          onLayout={onLayout}
+          data={videos}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          CellRendererComponent={LiveCell}
+          onScroll={onScroll}
+          onContentSizeChange={shortList.onContentSizeChange}
+          scrollEventThrottle={16}
+          // A tap on a card opens it even while the search keyboard is up.
+          keyboardShouldPersistTaps="handled"
+          ListFooterComponent={<ListEndNote testID={testID} moreFailed={moreFailed} onRetry={onEndReached} />}
+          refreshControl={
+            // The page's own loading animation stands in for the pull's spinner.
+            <RefreshControl
+              testID={`${testID}-refresh`}
+              refreshing={false}
+              onRefresh={onRefresh}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+        />
+      </ItemCount>
     </PullToRefresh>
   );
 }
