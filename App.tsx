@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './home/AppBarLogo';
@@ -55,14 +56,19 @@ const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
 
 /**
  * Loads the screens after the splash, while the splash shows and nothing else needs the thread,
- * and with them the query cache, which reads the home screen's first page ahead.
+ * and with them the query cache, which reads the home screen's first page ahead, then the
+ * pictures of its cards in view.
  */
 function preloadLaterScreens(catalogue: Catalogue): void {
   void Home.preload();
   void Player.preload();
   void CategoryVideos.preload();
   laterScreens().then(
-    (later) => later.prefetchFeed(catalogue),
+    async (later) => {
+      const page = await later.prefetchFeed(catalogue);
+      const { width, height } = Dimensions.get('window');
+      later.loadFeedPicturesAhead(page.slice(0, later.cardsInView(width, height)));
+    },
     // Traced where the screens' code failed to load; the feed reads its page itself.
     () => undefined,
   );

@@ -6,5 +6,8 @@ export { CategoryVideosPage } from './categoryVideos/CategoryVideosPage';
 export { fontsReady } from './components/fonts';
 export { HomeRoute } from './home/HomeRoute';
 export { VideoPlayerScreen } from './player/VideoPlayerScreen';
-// The query cache comes with them (the splash loads it through here, not in the first load).
+// The query cache comes with them (the splash loads it through here, not in the first load), and
+// what warms the first cards' pictures.
+export { cardsInView } from './components/listColumns';
+export { loadFeedPicturesAhead } from './components/VideoCard';
 export { prefetchFeed } from './services/catalogue/queries';

@@ -33,6 +33,18 @@ export interface FadingPictureProps {
 }
 
 /**
+ * Starts loading pictures a list is about to show, into the cache its pictures are drawn from.
+ * A picture that fails here is simply asked for again when drawn.
+ */
+export function loadPicturesAhead(addresses: readonly string[]): void {
+  if (addresses.length === 0) return;
+  // Whatever goes wrong (a thrown call included) costs only the head start.
+  Promise.resolve()
+    .then(() => Image.prefetch([...addresses], 'memory-disk'))
+    .catch(() => undefined);
+}
+
+/**
  * The placeholder with the network picture over it. The fades are our own rather than
  * expo-image's transition, which has one duration for both and also runs on memory-cache hits.
  */

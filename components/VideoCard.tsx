@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import type { VideoDocument } from '../catalogue/records';
 import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
-import { FadingPicture } from './FadingPicture';
+import { FadingPicture, loadPicturesAhead } from './FadingPicture';
 import { FONT_FACES, useTheme } from './theme';
 
 const loadingPicture = require('../assets/loading_new.gif');
@@ -102,6 +102,12 @@ function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
       )}
     </Pressable>
   );
+}
+
+/** Starts loading the pictures the feed's cards of `videos` draw (the first ones in view). */
+export function loadFeedPicturesAhead(videos: readonly VideoDocument[]): void {
+  const addresses = videos.map(VARIANTS.feed.pictureFor).filter((address) => address !== undefined);
+  loadPicturesAhead(addresses);
 }
 
 /** Memoised so that appending a page draws only the new cards. */

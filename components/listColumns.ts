@@ -10,6 +10,14 @@ export function columnsFor(width: number): number {
   return Math.max(1, Math.floor(width / PHONE_CARD_WIDTH));
 }
 
+/** How many cards of `columns` side by side a list `width` by `height` shows at its top, at least one row. */
+export function cardsInView(width: number, height: number, cardAspect = 16 / 9, gap = 20): number {
+  const columns = columnsFor(width);
+  if (!Number.isFinite(height) || height <= 0) return columns;
+  const cardHeight = width / columns / cardAspect + gap;
+  return columns * Math.max(1, Math.ceil(height / cardHeight));
+}
+
 /** Wider than one phone-width card side by side with another: the layout for tablets and desktops. */
 export const isWideWindow = (width: number) => columnsFor(width) > 1;
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeApp, openApp, reportedScreenViews } from './harness';
+import { CARD_SELECTOR, PAST_FIRST_RUN, closeApp, openApp, reportedScreenViews } from './harness';
 
 afterAll(closeApp);
 
@@ -89,7 +89,57 @@ const FIRST_SEEN = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+// When the React root first fills (the entry script has run up to the splash's render) and when
+// the splash picture goes.
+const START_MARKS = `
+  window.__marks = {};
+  const marks = window.__marks;
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (marks.rendered === undefined && root && root.firstElementChild) marks.rendered = performance.now();
+    if (marks.rendered !== undefined && marks.splashGone === undefined && !document.getElementById('splash-picture'))
+      marks.splashGone = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Requested {
+  name: string;
+  startTime: number;
+}
+
 describe('splash and frame', () => {
+  it("asks for the home screen's code and first faces before the entry has run, the first pictures under the splash", async () => {
+    const { page, errors } = await openApp({ stored: PAST_FIRST_RUN, initScript: START_MARKS });
+    const card = page.locator(CARD_SELECTOR).first();
+    await card.waitFor({ timeout: 20_000 });
+    const picture = (await card.locator('img').first().getAttribute('src'))!;
+    const marks = (await page.evaluate('window.__marks')) as { rendered: number; splashGone: number };
+    const requested = (await page.evaluate(
+      "performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime }))",
+    )) as Requested[];
+    const ofFile = (pattern: RegExp) => requested.filter(({ name }) => pattern.test(new URL(name).pathname));
+    for (const pattern of [
+      /\/laterScreens-[0-9a-f]+\.js$/,
+      /\/firestore-[0-9a-f]+\.js$/,
+      /\/Poppins_400Regular\.[0-9a-f]+\.woff2$/,
+      /\/Poppins_700Bold\.[0-9a-f]+\.woff2$/,
+      /\/MaterialIcons\.[0-9a-f]+\.woff2$/,
+    ]) {
+      const asked = ofFile(pattern);
+      // Once: a preload the app's own request did not match would be fetched a second time.
+      expect({ pattern: String(pattern), times: asked.length }).toEqual({
+        pattern: String(pattern),
+        times: 1,
+      });
+      expect(asked[0].startTime).toBeLessThan(marks.rendered);
+    }
+    const pictureAsked = requested.filter(({ name }) => name === new URL(picture, page.url()).href);
+    expect(pictureAsked).toHaveLength(1);
+    expect(pictureAsked[0].startTime).toBeLessThan(marks.splashGone);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([
     ['a tall phone', { width: 360, height: 800 }],
     ['a wide window', { width: 1280, height: 600 }],

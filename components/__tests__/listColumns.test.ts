@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions, type LayoutChangeEvent } from 'react-native';
 
 import { BELOW_VIDEO, MIN_VIDEO_HEIGHT, wideVideoWidth } from '../../player/playerLayout';
-import { columnsFor, isWideWindow, useListColumns } from '../listColumns';
+import { cardsInView, columnsFor, isWideWindow, useListColumns } from '../listColumns';
 
 describe('columnsFor', () => {
   it.each([
@@ -17,6 +17,19 @@ describe('columnsFor', () => {
   ])('%s (%d wide): %d', (_case, width, columns) => {
     expect(columnsFor(width)).toBe(columns);
     expect(isWideWindow(width)).toBe(columns > 1);
+  });
+});
+
+describe('cardsInView', () => {
+  // A phone-wide card is 412 / (16 / 9) + 20 ≈ 252 tall; a part-shown row counts.
+  it.each([
+    ['a phone', 412, 860, 4],
+    ['a laptop: three columns, the fourth row just in view', 1280, 800, 12],
+    ['a window shorter than one card still shows a row', 412, 100, 1],
+    ['no height yet: one row', 1280, 0, 3],
+    ['a nonsense height: one row', 412, Number.NaN, 1],
+  ])('%s (%d×%d): %d', (_case, width, height, cards) => {
+    expect(cardsInView(width, height)).toBe(cards);
   });
 });
 

@@ -4,15 +4,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { makeInstallable } from './web-app.mjs';
+import { preloadStart } from './web-preload.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
  * `--clear`, because cached transforms would keep the settings of an earlier export. The build
- * gets its web manifest and service worker (scripts/lib/web-app.mjs).
+ * gets the preloads of the home screen's code and faces (scripts/lib/web-preload.mjs), then its
+ * web manifest and service worker (scripts/lib/web-app.mjs), which keeps the page as it is then.
  */
 export async function exportWeb(outputDir, env = {}) {
   await exportOnly(outputDir, env);
+  preloadStart(outputDir);
   await makeInstallable(root, outputDir);
 }
 

@@ -4,7 +4,7 @@ import type { VideoDocument } from '../../catalogue/records';
 import { logCaught } from '../log';
 import { prefs } from '../prefs';
 import { catalogueKeys } from './keys';
-import { pagedQuery } from './pagedQuery';
+import { pagedQuery, type Pages } from './pagedQuery';
 import { cacheRestored, queryClientFor, useCatalogueQueryClient } from './queryClient';
 import type { Catalogue } from './types';
 import { useCatalogue } from '.';
@@ -64,18 +64,21 @@ export function readFirstRunCategories(catalogue: Catalogue) {
  * While the splash shows: restores the saved cache, then reads the feed's first page for the
  * saved choice, so the feed's own first request is answered from the cache. A saved first page
  * stays on show and is refreshed in the background. Skipped on a first run, whose chooser is
- * about to change the choice. Never rejects.
+ * about to change the choice. Never rejects: gives the first page the feed will show (the saved
+ * one where the read failed), or nothing.
  */
-export async function prefetchFeed(catalogue: Catalogue): Promise<void> {
+export async function prefetchFeed(catalogue: Catalogue): Promise<readonly VideoDocument[]> {
   try {
     await cacheRestored(catalogue);
-    if ((await prefs.getFirstTimeAppRun()) !== true) return;
-    await queryClientFor(catalogue).prefetchInfiniteQuery(
-      pagedQuery<VideoDocument>(catalogueKeys.feed, async (after) =>
-        catalogue.feedPage(await prefs.getCategories(), after),
-      ),
+    if ((await prefs.getFirstTimeAppRun()) !== true) return [];
+    const client = queryClientFor(catalogue);
+    const query = pagedQuery<VideoDocument>(catalogueKeys.feed, async (after) =>
+      catalogue.feedPage(await prefs.getCategories(), after),
     );
+    await client.prefetchInfiniteQuery(query);
+    return client.getQueryData<Pages<VideoDocument>>(query.queryKey)?.pages[0] ?? [];
   } catch (error) {
     logCaught("reading the feed's first page ahead", error);
+    return [];
   }
 }

@@ -21,10 +21,11 @@ export const splashShownAt: SplashShownAt = () => {
 
 /**
  * The page's picture covers the window until it is taken down, so the home screen is
- * put in place under it a little ahead of time and is ready, drawn, the moment the
- * picture goes at four seconds: its first render would otherwise come late by its own cost.
+ * put in place under it ahead of time and is ready, drawn, the moment the picture goes at
+ * four seconds: its first render would otherwise come late by its own cost. On a slow phone
+ * that render, its first cards and their pictures (loaded ahead) take most of a second.
  */
-export const HANDOVER_LEAD_MS: HandoverLeadMs = 500;
+export const HANDOVER_LEAD_MS: HandoverLeadMs = 1000;
 
 /** Takes the picture down `afterMs` after it first showed, and not before this screen has gone. */
 export const SplashPicture: SplashPictureComponent = ({ afterMs }) => {

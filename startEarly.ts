@@ -1,0 +1,2 @@
+// The phones' bundle holds every screen already: nothing to start early.
+export {};
