@@ -6,7 +6,9 @@ import {
   demoFeedOrder,
   drawnCardIds,
   endsReached,
+  openApp,
   openFeed,
+  PAST_FIRST_RUN,
   reading,
   scrollListDown,
   type DemoVideo,
@@ -156,11 +158,31 @@ const CARD_PICTURES = `
 
 describe("feed cards' pictures in the browser", () => {
   it('replace the loading picture once in, and a picture the browser holds shows at once when drawn again', async () => {
-    const { page, errors } = await openFeed({ initScript: CARD_PICTURES });
+    const { page, context, errors } = await openApp({
+      stored: PAST_FIRST_RUN,
+      stayOnSplash: true,
+      initScript: CARD_PICTURES,
+    });
+    // The cards' pictures are held back while the loading picture is looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(
+      (url) => url.pathname.includes('/thumbs/') || url.pathname.includes('/custom/'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     const first = FEED[0].id;
     const card = page.getByTestId(`video-card-${first}`);
+    const loading = page.getByTestId(`video-card-${first}-loading-picture`).locator('img');
+    await loading.waitFor({ timeout: 20_000 });
+    await expect(
+      reading(() => loading.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), true),
+    ).resolves.toBe(true);
+
     // The first arrival fades in over the loading picture, which then goes.
-    await card.locator('img').first().waitFor();
+    release();
     await page
       .getByTestId(`video-card-${first}-loading-picture`)
       .waitFor({ state: 'detached', timeout: 10_000 });
