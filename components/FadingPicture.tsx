@@ -1,8 +1,9 @@
-import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FadeLayer } from './FadeLayer';
+import { PictureLayer } from './PictureLayer';
 import { useReducedMotion } from './reducedMotion';
 
 /** A picture that comes from the network or the disk fades in over this long... */
@@ -79,10 +80,10 @@ export function FadingPicture({
 
   const still = useReducedMotion();
   const loaded = useCallback(
-    ({ cacheType }: ImageLoadEventData) => {
+    (fromMemory: boolean) => {
       if (!address) return;
       // A picture held in memory shows at once, with no fade; so does every one with reduced motion.
-      const atOnce = cacheType === 'memory' || still;
+      const atOnce = fromMemory || still;
       setStaged((now) =>
         now.address === address && now.stage !== 'waiting'
           ? now
@@ -108,10 +109,9 @@ export function FadingPicture({
           duration={fading ? PLACEHOLDER_FADE_OUT_MS : 0}
           onFaded={faded}
         >
-          <Image
+          <PictureLayer
             testID={placeholderTestID}
             source={placeholder}
-            contentFit="cover"
             style={[styles.picture, rounded]}
             {...named(stage === 'waiting')}
           />
@@ -124,11 +124,9 @@ export function FadingPicture({
           to={stage === 'waiting' ? 0 : 1}
           duration={fading ? PICTURE_FADE_IN_MS : 0}
         >
-          <Image
+          <PictureLayer
             testID={pictureTestID}
             source={{ uri: address }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
             recyclingKey={recyclingKey}
             // A failed load leaves the placeholder in place; nothing is retried.
             onLoad={loaded}

@@ -6,7 +6,9 @@ import {
   demoFeedOrder,
   drawnCardIds,
   endsReached,
+  openApp,
   openFeed,
+  PAST_FIRST_RUN,
   reading,
   scrollListDown,
   type DemoVideo,
@@ -128,5 +130,87 @@ describe('videos feed in the browser', () => {
     await page.getByTestId('player-screen').waitFor();
     const title = () => page.getByTestId('player-title').textContent();
     expect(await reading(title, video.title)).toBe(video.title);
+  });
+});
+
+// Notes, for each card drawn (a new cell or a recycled one), whether its loading picture is
+// still there at the first frame after, and whether its picture ended up shown over it.
+const CARD_PICTURES = `
+  window.__cards = [];
+  const look = (card) => {
+    const id = card.getAttribute('data-testid').slice('video-card-'.length);
+    requestAnimationFrame(() => {
+      if (card.getAttribute('data-testid') !== 'video-card-' + id) return;
+      window.__cards.push({ id, loading: card.querySelector('[data-testid$="-loading-picture"]') !== null });
+    });
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const nodes = record.type === 'attributes' ? [record.target] : Array.from(record.addedNodes);
+      for (const node of nodes) {
+        if (!(node instanceof Element)) continue;
+        const cards = node.matches('${CARD_SELECTOR}') ? [node] : node.querySelectorAll('${CARD_SELECTOR}');
+        cards.forEach(look);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+`;
+
+describe("feed cards' pictures in the browser", () => {
+  it('replace the loading picture once in, and a picture the browser holds shows at once when drawn again', async () => {
+    const { page, context, errors } = await openApp({
+      stored: PAST_FIRST_RUN,
+      stayOnSplash: true,
+      initScript: CARD_PICTURES,
+    });
+    // The cards' pictures are held back while the loading picture is looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(
+      (url) => url.pathname.includes('/thumbs/') || url.pathname.includes('/custom/'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const first = FEED[0].id;
+    const card = page.getByTestId(`video-card-${first}`);
+    const loading = page.getByTestId(`video-card-${first}-loading-picture`).locator('img');
+    await loading.waitFor({ timeout: 20_000 });
+    await expect(
+      reading(() => loading.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), true),
+    ).resolves.toBe(true);
+
+    // The first arrival fades in over the loading picture, which then goes.
+    release();
+    await page
+      .getByTestId(`video-card-${first}-loading-picture`)
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    const picture = card.getByTestId(`video-card-${first}-picture`).locator('img');
+    expect(
+      await picture.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth > 0, img.decoding]),
+    ).toEqual([true, true, 'async']);
+
+    // Far enough down that the first cards' cells are drawn with others, then back to the top.
+    const box = (await page.getByTestId('videos-list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 6; turn++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await expect(
+      reading(() => drawnCardIds(page).then((drawn) => drawn.includes(first)), false),
+    ).resolves.toBe(false);
+    await page.evaluate(() => ((window as unknown as { __cards: unknown[] }).__cards = []));
+    await page.mouse.wheel(0, -100_000);
+    await card.waitFor();
+    await page.waitForTimeout(300);
+    const drawnAgain = await page.evaluate(
+      () => (window as unknown as { __cards: { id: string; loading: boolean }[] }).__cards,
+    );
+    // Every card drawn on the way back had its picture in memory: none showed the loading picture.
+    expect(drawnAgain.length).toBeGreaterThan(0);
+    expect(drawnAgain.filter((drawn) => drawn.loading)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

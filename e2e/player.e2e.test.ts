@@ -112,6 +112,70 @@ describe('video player in the browser', () => {
   });
 });
 
+// At the first frame the <video> presents (requestVideoFrameCallback), what the page shows.
+const AT_FIRST_FRAME = `
+  new MutationObserver(() => {
+    const video = document.querySelector('video');
+    if (!video || video.__firstFrame) return;
+    video.__firstFrame = true;
+    video.requestVideoFrameCallback(() => {
+      const box = video.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      window.__atFirstFrame = {
+        visible: video.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+        onTop: top === video,
+      };
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+describe("the video's first frame, in the browser", () => {
+  it('shows by itself over the loading picture, which shows alone until then, without controls', async () => {
+    const { page, context, errors } = await openApp({
+      stored: { firstTimeAppRun: 'true' },
+      initScript: AT_FIRST_FRAME,
+    });
+    const card = page.locator('[data-testid^="video-card-"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    const id = (await card.getAttribute('data-testid'))!.replace('video-card-', '');
+    const clip = demoVideos().get(id)!.url.replace('{media}', stackInfo().mediaUrl.replace(/\/$/, ''));
+    // The stream is held back until the loading state has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(clip, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await card.click();
+    await page.getByTestId('player-loading').waitFor();
+    // The <video> has nothing to paint over the picture yet, and no controls to cover it with.
+    const loading = await playerVideo(page).evaluate((video: HTMLVideoElement) => ({
+      controls: video.controls,
+      frames: video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+    }));
+    expect(loading).toEqual({ controls: false, frames: false });
+    expect(await page.getByTestId('player-loading').isVisible()).toBe(true);
+
+    release();
+    await page.waitForFunction(
+      () => (window as { __atFirstFrame?: unknown }).__atFirstFrame !== undefined,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    expect(await page.evaluate(() => (window as { __atFirstFrame?: unknown }).__atFirstFrame)).toEqual({
+      visible: true,
+      onTop: true,
+    });
+    // Once ready: the picture gone, the controls there.
+    await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a video that cannot be played, in the browser', () => {
   it('says so with "Try again", which loads the stream anew: failing again while the server is down, playing once it is back', async () => {
     const { page, context, errors } = await openHome();

@@ -39,6 +39,11 @@ export function PlayerFrame({ player, source, title, shown = true, onBack }: Pro
   const view = useRef<VideoViewRef>(null);
   const { stage, retry } = usePlayerStage(player, source, view);
   const ready = stage === 'ready';
+  // A browser's <video> paints nothing until it has a frame, then paints that frame by itself:
+  // drawn over the loading picture and never hidden, its first frame shows with no render of
+  // ours. Its controls wait for readiness, as they would cover the picture. A phone's view is
+  // black until then, so there it stays hidden until the player says it is ready.
+  const showsFirstFrameItself = Platform.OS === 'web';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const shownSize = useShownVideoSize(player, view);
   usePlayerAccess(player, view, title, shown, onBack);
@@ -65,18 +70,18 @@ export function PlayerFrame({ player, source, title, shown = true, onBack }: Pro
         wideFrame,
       ]}
     >
-      {/* Mounted from the start so the web player has an element to load into; shown once ready. */}
+      {stage === 'loading' && <LoadingPicture style={styles.fill} />}
+      {/* Mounted from the start so the web player has an element to load into. */}
       <VideoView
         ref={view}
         player={player}
         accessibilityLabel={title || 'Video'}
-        nativeControls
+        nativeControls={ready || !showsFirstFrameItself}
         contentFit="contain"
         fullscreenOptions={{ enable: true }}
-        style={[styles.fill, !ready && styles.hidden]}
+        style={[styles.fill, !ready && !showsFirstFrameItself && styles.hidden]}
         pointerEvents={ready ? 'auto' : 'none'}
       />
-      {stage === 'loading' && <LoadingPicture style={styles.fill} />}
       {stage === 'offline' && (
         <View testID="player-offline" style={[styles.fill, styles.failed]}>
           <Text role="status" style={[noteStyles.message, styles.failedText]}>

@@ -114,6 +114,45 @@ describe('VideoPlayerScreen before the player is ready', () => {
   });
 });
 
+describe("VideoPlayerScreen's video before the player is ready", () => {
+  /** Which of the loading picture and the video is drawn over the other, and how the video stands. */
+  function videoBeforeReady() {
+    const frame = screen.getByTestId('player-video');
+    const layers = frame
+      .findAll(
+        (node) =>
+          typeof node.type === 'string' && /^(player-loading|mock-video-view)$/.test(node.props.testID),
+      )
+      .map((node) => node.props.testID as string);
+    const video = screen.getByTestId('mock-video-view');
+    return {
+      onTop: layers.at(-1) === 'mock-video-view',
+      hidden: StyleSheet.flatten(video.props.style).opacity === 0,
+      controls: video.props.nativeControls as boolean,
+    };
+  }
+
+  it.each([
+    // The browser paints the first frame by itself over the picture; no controls cover it meanwhile.
+    ['web', { onTop: true, hidden: false, controls: false }],
+    // A phone's view is black until it has a frame: hidden until the player says it is ready.
+    ['ios', { onTop: true, hidden: true, controls: true }],
+    ['android', { onTop: true, hidden: true, controls: true }],
+  ] as const)('on %s is drawn over the loading picture: %o', (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { player, unmount } = renderPlayer();
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    expect(videoBeforeReady()).toEqual(expected);
+    act(() => player.mockStatus('readyToPlay'));
+    const video = screen.getByTestId('mock-video-view');
+    expect([StyleSheet.flatten(video.props.style).opacity, video.props.nativeControls]).toEqual([
+      undefined,
+      true,
+    ]);
+    unmount();
+  });
+});
+
 describe('VideoPlayerScreen once ready', () => {
   it.each([
     ['landscape', { width: 1920, height: 1080 }, 16 / 9],

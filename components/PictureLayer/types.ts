@@ -1,0 +1,18 @@
+import type { ImageSource } from 'expo-image';
+import type { ReactNode } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface PictureLayerProps {
+  testID: string;
+  /** An asset (a require), or a network picture as `{ uri }`, kept in memory and on disk. */
+  source: ImageSource | number;
+  /** The list cell the picture is drawn in, so a recycled cell drops its old picture. */
+  recyclingKey?: string;
+  /** The picture is in; `fromMemory` when it was already held in memory. Not called on failure. */
+  onLoad?: (fromMemory: boolean) => void;
+  style: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+}
+
+/** One picture scaled to cover its box: a layer of FadingPicture. */
+export type PictureLayerComponent = (props: PictureLayerProps) => ReactNode;
