@@ -33,17 +33,7 @@ export interface FadingPictureProps {
   label?: string;
 }
 
-/**
- * Starts loading pictures a list is about to show, into the cache its pictures are drawn from.
- * A picture that fails here is simply asked for again when drawn.
- */
-export function loadPicturesAhead(addresses: readonly string[]): void {
-  if (addresses.length === 0) return;
-  // Whatever goes wrong (a thrown call included) costs only the head start.
-  Promise.resolve()
-    .then(() => Image.prefetch([...addresses], 'memory-disk'))
-    .catch(() => undefined);
-}
+export { loadPicturesAhead } from './PictureLayer';
 
 /**
  * The placeholder with the network picture over it. The fades are our own rather than

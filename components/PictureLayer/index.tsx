@@ -1,7 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback } from 'react';
 
-import type { PictureLayerComponent } from './types';
+import type { LoadPicturesAhead, PictureLayerComponent } from './types';
 
 export const PictureLayer: PictureLayerComponent = ({
   testID,
@@ -28,4 +28,12 @@ export const PictureLayer: PictureLayerComponent = ({
       accessibilityLabel={accessibilityLabel}
     />
   );
+};
+
+export const loadPicturesAhead: LoadPicturesAhead = (addresses) => {
+  if (addresses.length === 0) return;
+  // Whatever goes wrong (a thrown call included) costs only the head start.
+  Promise.resolve()
+    .then(() => Image.prefetch([...addresses], 'memory-disk'))
+    .catch(() => undefined);
 };

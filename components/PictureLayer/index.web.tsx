@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useCallback, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
 
-import type { PictureLayerComponent } from './types';
+import type { LoadPicturesAhead, PictureLayerComponent } from './types';
 
 const addressOf = (source: Parameters<PictureLayerComponent>[0]['source']) =>
   typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
@@ -58,3 +58,13 @@ const IMAGE_STYLE = {
   height: '100%',
   objectFit: 'cover',
 } as const;
+
+// Into the browser's own cache, which the cards' <img> elements are drawn from; a failure
+// costs only the head start.
+export const loadPicturesAhead: LoadPicturesAhead = (addresses) => {
+  for (const address of addresses) {
+    const picture = new window.Image();
+    picture.decoding = 'async';
+    picture.src = address;
+  }
+};

@@ -16,3 +16,9 @@ export interface PictureLayerProps {
 
 /** One picture scaled to cover its box: a layer of FadingPicture. */
 export type PictureLayerComponent = (props: PictureLayerProps) => ReactNode;
+
+/**
+ * Starts loading pictures a list is about to show, into the cache its pictures are drawn from.
+ * A picture that fails here is simply asked for again when drawn.
+ */
+export type LoadPicturesAhead = (addresses: readonly string[]) => void;
