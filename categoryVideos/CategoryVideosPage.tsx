@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
@@ -12,7 +12,7 @@ import { VideoList } from '../components/VideoList';
 import { useEscapeBack } from '../navigation/escapeBack';
 import { useOpenVideo } from '../navigation/usePushOnce';
 import { useCatalogue } from '../services/catalogue';
-import type { ScreenProps } from '../navigation/routes';
+import { playerListKey, type PlayerList, type ScreenProps } from '../navigation/routes';
 
 // Apart, so the frame can name the app bar without loading the page.
 export { categoryVideosOptions } from './categoryVideosOptions';
@@ -42,7 +42,8 @@ export function CategoryVideosPage({ route, navigation }: ScreenProps<'categoryV
 }
 
 function CategoryVideos({ categoryId }: { categoryId: string }) {
-  const openVideo = useOpenVideo();
+  const list = useMemo<PlayerList>(() => ({ kind: 'category', categoryId }), [categoryId]);
+  const openVideo = useOpenVideo(list);
   const catalogue = useCatalogue();
 
   const loadPage = useCallback(
@@ -66,6 +67,7 @@ function CategoryVideos({ categoryId }: { categoryId: string }) {
       onRefresh={fetchVideos}
       onEndReached={fetchMoreVideos}
       onOpen={openVideo}
+      listKey={playerListKey(list)}
     />
   );
 }

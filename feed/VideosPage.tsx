@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
@@ -8,6 +8,7 @@ import { MaterialIcon } from '../components/MaterialIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
+import { playerListKey, type PlayerList } from '../navigation/routes';
 import { useOpenVideo } from '../navigation/usePushOnce';
 import { useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
@@ -31,10 +32,12 @@ interface FeedListProps {
  */
 function FeedList({ allVideos, loadingMore, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
-  const openVideo = useOpenVideo();
   const searchService = SearchScope.of();
   const [searchOn, setSearchOn] = useState(false);
   const [text, setText] = useState('');
+  // The player pages through the list as it stands: the feed under this search text.
+  const list = useMemo<PlayerList>(() => ({ kind: 'feed', text }), [text]);
+  const openVideo = useOpenVideo(list);
   const search = useTitleSearch(allVideos, text);
   const searching = text !== '';
   const shownVideos = usePaced(search.videos, searching);
@@ -81,6 +84,7 @@ function FeedList({ allVideos, loadingMore, onRefresh, onListEnd }: FeedListProp
         onEndReached={searching ? search.endReached : onListEnd}
         endWhenShort={search.fillShortList}
         onOpen={openVideo}
+        listKey={playerListKey(list)}
       />
     </View>
   );
