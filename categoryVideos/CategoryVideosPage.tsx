@@ -42,8 +42,8 @@ export function CategoryVideosPage({ route, navigation }: ScreenProps<'categoryV
 }
 
 function CategoryVideos({ categoryId }: { categoryId: string }) {
-  const list = useMemo<PlayerList>(() => ({ kind: 'category', categoryId }), [categoryId]);
-  const openVideo = useOpenVideo(list);
+  const playerList = useMemo<PlayerList>(() => ({ kind: 'category', categoryId }), [categoryId]);
+  const openVideo = useOpenVideo(playerList);
   const catalogue = useCatalogue();
 
   const loadPage = useCallback(
@@ -67,7 +67,7 @@ function CategoryVideos({ categoryId }: { categoryId: string }) {
       onRefresh={fetchVideos}
       onEndReached={fetchMoreVideos}
       onOpen={openVideo}
-      listKey={playerListKey(list)}
+      listKey={playerListKey(playerList)}
     />
   );
 }
