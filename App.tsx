@@ -12,10 +12,12 @@ import { AppBarLogo } from './home/AppBarLogo';
 import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './navigation/CoveredScreen';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
+import { OfflineNotice } from './components/OfflineNotice';
 import { useReducedMotion } from './components/reducedMotion';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
+import type { Catalogue } from './services/catalogue';
 import { categoryVideosOptions } from './categoryVideos/categoryVideosOptions';
 import { playerOptions } from './player/playerOptions';
 import { skipSplashPicture } from './splash/SplashPicture';
@@ -51,11 +53,19 @@ const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
   async () => (await laterScreens()).CategoryVideosPage,
 );
 
-/** Loads the screens after the splash, while the splash shows and nothing else needs the thread. */
-function preloadLaterScreens(): void {
+/**
+ * Loads the screens after the splash, while the splash shows and nothing else needs the thread,
+ * and with them the query cache, which reads the home screen's first page ahead.
+ */
+function preloadLaterScreens(catalogue: Catalogue): void {
   void Home.preload();
   void Player.preload();
   void CategoryVideos.preload();
+  laterScreens().then(
+    (later) => later.prefetchFeed(catalogue),
+    // Traced where the screens' code failed to load; the feed reads its page itself.
+    () => undefined,
+  );
 }
 
 function Splash(props: ScreenProps<'/splash'>) {
@@ -137,6 +147,7 @@ export function App({ analytics }: Props) {
               </Stack.Navigator>
             </NavigationContainer>
           </ErrorBoundary>
+          <OfflineNotice />
         </ThemeContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -5,6 +5,7 @@ import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } 
 
 import { admobAndroidAppID, admobIOSAppID } from './config/ads.ts';
 import { appName } from './config/texts.ts';
+import { appVersion } from './config/version.ts';
 
 // The Firebase project's native files are the publisher's. Without them the config still resolves (for
 // `expo config` and the web), but a native prebuild stops at the Firebase plugin and asks for them.
@@ -38,7 +39,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appName,
   slug: 'lumora',
-  version: '1.0.0',
+  version: appVersion,
   // The screen turns with the device.
   orientation: 'default',
   icon: './assets/icon.png',
@@ -63,6 +64,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     favicon: './assets/favicon.png',
+    // The installed web app's colours (its manifest): the bar in the primary colour (config/colors.ts,
+    // which this file cannot load), the launch backdrop in the splash picture's own.
+    themeColor: '#fbc02d',
+    backgroundColor: '#5b48c8',
     lang: 'en-US',
     output: 'single',
     bundler: 'metro',

@@ -6,3 +6,5 @@ export { CategoryVideosPage } from './categoryVideos/CategoryVideosPage';
 export { fontsReady } from './components/fonts';
 export { HomeRoute } from './home/HomeRoute';
 export { VideoPlayerScreen } from './player/VideoPlayerScreen';
+// The query cache comes with them (the splash loads it through here, not in the first load).
+export { prefetchFeed } from './services/catalogue/queries';

@@ -76,6 +76,9 @@ it('runs from the splash through the game and profile pages, each effect safe to
   expect(screen.getByTestId('home')).toBeOnTheScreen();
   // The first-run question is asked and its answer logged once.
   expect(logged).toEqual(['null']);
+  // The query cache hands the feed's page on in timers of its own.
+  await after();
+  await after();
   expect(cardIds()).toEqual(['v01', 'v02', 'v03']);
 
   await showPage('game');

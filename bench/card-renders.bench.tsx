@@ -34,7 +34,8 @@ memoised.type = function CountedVideoCard(props: VideoCardProps) {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// The query cache hands each answer on in a timer of its own: a few turns of the loop.
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 async function scrollTo(y: number, content: number) {
   fireEvent.scroll(screen.getByTestId('videos-list'), {
@@ -59,6 +60,7 @@ it('counts card renders per appended page', async () => {
       </NavigationContainer>
     </CatalogueProvider>,
   );
+  await screen.findByTestId('videos-list');
   await settled();
 
   const rows: string[][] = [['step', 'cards listed', 'card renders', 'new cards', 'old cards re-rendered']];

@@ -18,6 +18,7 @@ import { DEMO_CATALOGUE, startBackend } from '../scripts/lib/stack.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { feedReads } from './feed-reads.mjs';
+import { offlineStarts } from './offline-start.mjs';
 import { exportBlankApp } from './lib/blank-app.mjs';
 import { median, report } from './lib/figures.mjs';
 import { allJs, appRun, blankRun, firstLoadJs, plainRun, writePlainPages } from './lib/page-figures.mjs';
@@ -122,6 +123,13 @@ async function main() {
     const appended = await attempt('card renders per appended page', cardRenders);
     const reads = await attempt('documents read per document shown', () => feedReads(browser, app.url));
     const share = await attempt('web share heap', () => shareHeap([20]));
+    const offline = await attempt('offline start with a saved cache', () =>
+      offlineStarts(
+        browser,
+        { appUrl: app.url, firestoreHost: backend.firestoreHost, firstId: 'b001' },
+        RUNS,
+      ),
+    );
     // Last: it replaces the 120 videos with its own 10,000.
     const search = await attempt('title search reads', () =>
       searchReads(browser, app.url, { firestoreHost: backend.firestoreHost, mediaUrl: backend.mediaUrl }),
@@ -190,6 +198,14 @@ async function main() {
         values: [visit.ratio],
         note: `${visit.read} read, ${visit.shown} shown`,
       })),
+      {
+        what: 'offline start: runs with the saved first page on the home screen at the splash’s end',
+        goal: '1.00',
+        values: offline ? [offline.filter((run) => run.saved).length / offline.length] : [],
+        note: offline
+          ? `Firestore requests answered ${offline.reduce((sum, run) => sum + run.answered, 0)}; failure messages ${offline.reduce((sum, run) => sum + run.failures, 0)}`
+          : 'failed (see above)',
+      },
       {
         what: 'web share heap growth ÷ file size (20 MB)',
         goal: '≈ 0',

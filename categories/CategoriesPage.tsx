@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CategoryDocument } from '../catalogue/records';
@@ -9,14 +9,20 @@ import { columnsFor } from '../components/listColumns';
 import { LoadFailure } from '../components/LoadFailure';
 import { FONT_FACES, useTheme } from '../components/theme';
 import { usePushOnce } from '../navigation/usePushOnce';
-import { useCatalogue } from '../services/catalogue';
-import { logCaught } from '../services/log';
+import { catalogueKeys, type Catalogue } from '../services/catalogue';
+import { useCatalogueRead } from '../services/catalogue/queries';
 
 /** Tiles a row on a phone; a wider window lays as many phone-sized tiles side by side as fit. */
 const TILES_ON_A_PHONE = 2;
 export const CATEGORIES_FAILED_TEXT = "The categories couldn't be loaded.";
 
 const keyOf = (category: CategoryDocument) => category.id;
+
+async function readCategories(catalogue: Catalogue): Promise<readonly CategoryDocument[]> {
+  const read = await catalogue.allCategories();
+  if (!Array.isArray(read)) throw new TypeError('the categories are not a list');
+  return read;
+}
 
 interface TileProps {
   category: CategoryDocument;
@@ -48,37 +54,11 @@ const CategoryTile = memo(function CategoryTile({ category, onOpen }: TileProps)
 
 /** Every category as a tile; a tile opens that category's videos. */
 export function CategoriesPage() {
-  const catalogue = useCatalogue();
   const push = usePushOnce();
   const columns = TILES_ON_A_PHONE * columnsFor(useWindowDimensions().width);
-  const [isLoading, setLoading] = useState(true);
-  // Each retry reads the collection again.
-  const [attempt, setAttempt] = useState(0);
-  // Absent until a read succeeds; a failed read leaves it so.
-  const [categories, setCategories] = useState<readonly CategoryDocument[] | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    const fetchCategories = async () => {
-      try {
-        const read = await catalogue.allCategories();
-        if (alive) setCategories(Array.isArray(read) ? read : undefined);
-      } catch (error) {
-        // A failed read says so and offers to ask again, as every list does.
-        logCaught('reading the categories', error);
-      } finally {
-        if (alive) setLoading(false);
-      }
-    };
-    void fetchCategories();
-    return () => {
-      alive = false;
-    };
-  }, [catalogue, attempt]);
-  const retry = useCallback(() => {
-    setLoading(true);
-    setAttempt((n) => n + 1);
-  }, []);
+  // Absent until a read succeeds; a failed read says so and offers to ask again, as every list does.
+  const read = useCatalogueRead(catalogueKeys.allCategories, readCategories, 'reading the categories');
+  const categories = read.data;
 
   // The identifier as stored: the page filters on it and shows it as its title.
   const openCategory = useCallback(
@@ -92,8 +72,8 @@ export function CategoriesPage() {
     [openCategory],
   );
 
-  if (isLoading) return <ChasingDots />;
-  if (!categories) return <LoadFailure message={CATEGORIES_FAILED_TEXT} onRetry={retry} />;
+  if (read.loading) return <ChasingDots />;
+  if (!categories) return <LoadFailure message={CATEGORIES_FAILED_TEXT} onRetry={read.retry} />;
   return (
     <FlashList
       // A window that changes its number of columns lays the grid out anew.

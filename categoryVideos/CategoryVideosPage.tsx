@@ -11,8 +11,8 @@ import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
 import { useEscapeBack } from '../navigation/escapeBack';
 import { useOpenVideo } from '../navigation/usePushOnce';
-import { useCatalogue } from '../services/catalogue';
 import { playerListKey, type PlayerList, type ScreenProps } from '../navigation/routes';
+import { catalogueKeys, useCatalogue } from '../services/catalogue';
 
 // Apart, so the frame can name the app bar without loading the page.
 export { categoryVideosOptions } from './categoryVideosOptions';
@@ -50,7 +50,7 @@ function CategoryVideos({ categoryId }: { categoryId: string }) {
     (after?: VideoDocument) => catalogue.categoryPage(categoryId, after),
     [catalogue, categoryId],
   );
-  const list = usePagedList(loadPage);
+  const list = usePagedList(catalogueKeys.categoryVideos(categoryId), loadPage);
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
 
@@ -64,6 +64,7 @@ function CategoryVideos({ categoryId }: { categoryId: string }) {
       videos={list.items}
       variant="category"
       loadingMore={list.loadingMore}
+      moreFailed={list.moreFailed}
       onRefresh={fetchVideos}
       onEndReached={fetchMoreVideos}
       onOpen={openVideo}

@@ -7,6 +7,7 @@ import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
 import { focusCard } from './focusCard';
 import { takeWatched } from './lastWatched';
+import { ListEndNote } from './ListEndNote';
 import { useListColumns } from './listColumns';
 import { keepScrollbarRoom } from './listScroller';
 import { PullToRefresh } from './PullToRefresh';
@@ -24,6 +25,8 @@ export interface VideoListProps {
   variant: VideoCardVariant;
   /** A further page is on its way. */
   loadingMore: boolean;
+  /** The last further page failed: the end of the list says so and offers to ask again. */
+  moreFailed?: boolean;
   onRefresh: () => void;
   /** The list arrived at its end. */
   onEndReached: () => void;
@@ -97,6 +100,7 @@ export function VideoList({
   videos,
   variant,
   loadingMore,
+  moreFailed = false,
   onRefresh,
   onEndReached,
   endWhenShort = false,
@@ -160,6 +164,7 @@ export function VideoList({
         scrollEventThrottle={16}
         // A tap on a card opens it even while the search keyboard is up.
         keyboardShouldPersistTaps="handled"
+        ListFooterComponent={<ListEndNote testID={testID} moreFailed={moreFailed} onRetry={onEndReached} />}
         refreshControl={
           // The page's own loading animation stands in for the pull's spinner.
           <RefreshControl

@@ -10,7 +10,7 @@ import { usePagedList } from '../components/usePagedList';
 import { VideoList } from '../components/VideoList';
 import { playerListKey, type PlayerList } from '../navigation/routes';
 import { useOpenVideo } from '../navigation/usePushOnce';
-import { useCatalogue } from '../services/catalogue';
+import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
 import { NoChosenVideos } from './NoChosenVideos';
@@ -20,7 +20,10 @@ import { useTitleSearch } from './useTitleSearch';
 
 interface FeedListProps {
   allVideos: readonly VideoDocument[];
+  /** Changes each time a first page replaces the feed: the search then starts anew after it. */
+  edition: number;
   loadingMore: boolean;
+  moreFailed: boolean;
   onRefresh: () => void;
   onListEnd: () => void;
 }
@@ -30,7 +33,7 @@ interface FeedListProps {
  * each time the list comes back it listens anew and starts with search mode off,
  * an empty text and every video shown, whatever the app bar shows.
  */
-function FeedList({ allVideos, loadingMore, onRefresh, onListEnd }: FeedListProps) {
+function FeedList({ allVideos, edition, loadingMore, moreFailed, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
   const searchService = SearchScope.of();
   const [searchOn, setSearchOn] = useState(false);
@@ -38,7 +41,7 @@ function FeedList({ allVideos, loadingMore, onRefresh, onListEnd }: FeedListProp
   // The player pages through the list as it stands: the feed under this search text.
   const list = useMemo<PlayerList>(() => ({ kind: 'feed', text }), [text]);
   const openVideo = useOpenVideo(list);
-  const search = useTitleSearch(allVideos, text);
+  const search = useTitleSearch(allVideos, text, edition);
   const searching = text !== '';
   const shownVideos = usePaced(search.videos, searching);
 
@@ -80,6 +83,8 @@ function FeedList({ allVideos, loadingMore, onRefresh, onListEnd }: FeedListProp
         variant="feed"
         // Under a search the list's end asks for older matches, not for the feed's next page.
         loadingMore={searching ? search.busy : loadingMore}
+        // A failed search page is told by the search's own line.
+        moreFailed={!searching && moreFailed}
         onRefresh={onRefresh}
         onEndReached={searching ? search.endReached : onListEnd}
         endWhenShort={search.fillShortList}
@@ -99,12 +104,14 @@ export function VideosPage() {
     async (after?: VideoDocument) => catalogue.feedPage(await prefs.getCategories(), after),
     [catalogue],
   );
-  const list = usePagedList(loadPage);
+  const list = usePagedList(catalogueKeys.feed, loadPage);
 
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
-  // A choice made since (here, or in another tab) starts the feed over on it.
-  useEffect(() => prefs.onChange('categories', fetchVideos), [fetchVideos]);
+  // A choice made since (here, or in another tab) starts the feed over on it, even offline:
+  // pages of the old choice must not be continued with the new one's.
+  const { startOver } = list;
+  useEffect(() => prefs.onChange('categories', startOver), [startOver]);
 
   if (list.loading) return <ChasingDots />;
   if (list.failed) return <LoadFailure onRetry={fetchVideos} />;
@@ -112,7 +119,9 @@ export function VideosPage() {
   return (
     <FeedList
       allVideos={list.items}
+      edition={list.edition}
       loadingMore={list.loadingMore}
+      moreFailed={list.moreFailed}
       onRefresh={fetchVideos}
       onListEnd={fetchMoreVideos}
     />

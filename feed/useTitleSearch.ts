@@ -4,7 +4,7 @@ import { searchedVideos, searchReadsOn, searchStatus, type SearchStatus } from '
 import type { VideoDocument } from '../catalogue/records';
 import { longestSearchWord } from '../catalogue/titleWords';
 import { usePagedList } from '../components/usePagedList';
-import { useCatalogue } from '../services/catalogue';
+import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 
 /** The catalogue is searched once the text has stood this long: each key would otherwise cost a query. */
@@ -25,12 +25,17 @@ export interface TitleSearch {
 }
 
 /**
- * The feed's title search over `loaded`, the feed's own pages. The loaded titles are
- * narrowed at once; the catalogue's matches older than them are read page by page as
- * the list's end is reached, in a paged list of their own, started anew (and the old
- * one's late pages dropped) for each text that stands still.
+ * The feed's title search over `loaded`, the feed's own pages (`feedEdition` the feed's
+ * edition). The loaded titles are narrowed at once; the catalogue's matches older than them
+ * are read page by page as the list's end is reached, in a paged list of their own in the
+ * query cache, one for each text that stands still and each new first page of the feed (the
+ * old one's late pages land in the old one's entry, never in this list).
  */
-export function useTitleSearch(loaded: readonly VideoDocument[], text: string): TitleSearch {
+export function useTitleSearch(
+  loaded: readonly VideoDocument[],
+  text: string,
+  feedEdition: number,
+): TitleSearch {
   const catalogue = useCatalogue();
   const [settledText, setSettledText] = useState('');
   useEffect(() => {
@@ -55,7 +60,7 @@ export function useTitleSearch(loaded: readonly VideoDocument[], text: string): 
     },
     [catalogue, word],
   );
-  const pages = usePagedList(searchPage, { key, lazy: true });
+  const pages = usePagedList(catalogueKeys.search(feedEdition, key), searchPage, { lazy: true });
 
   const videos = useMemo(() => searchedVideos(loaded, pages.items, text), [loaded, pages.items, text]);
   const busy = pages.loading || pages.loadingMore;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CategoryDocument, SelectedCategories } from '../catalogue/records';
 import { useCatalogue } from '../services/catalogue';
+import { readFirstRunCategories } from '../services/catalogue/queries';
 import { log, logCaught } from '../services/log';
 import { prefs } from '../services/prefs';
 import { chosenCategories, offeredCategories } from './chooser/categoryChoice';
@@ -63,7 +64,7 @@ export function useFirstRun(): FirstRun {
       if (firstRunDone === true) return showPage();
       let categories: CategoryDocument[];
       try {
-        categories = offeredCategories(await catalogue.firstRunCategories());
+        categories = offeredCategories(await readFirstRunCategories(catalogue));
       } catch (error) {
         logCaught('the first-run categories', error);
         return showPage();

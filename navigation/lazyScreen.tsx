@@ -1,17 +1,24 @@
-import { Suspense, lazy, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
-import { FONT_FACES, useTheme } from '../components/theme';
+import { LoadFailure } from '../components/LoadFailure';
+import { useTheme } from '../components/theme';
 import { logCaught } from '../services/log';
+import { network } from '../services/network';
 
-function NotLoaded() {
+export const NOT_LOADED_TEXT = 'This page could not be loaded.';
+
+/** The app's own failure, with a way to load the code again; the network's return tries by itself. */
+function NotLoaded({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
+  useEffect(() => network.subscribe((online) => online && onRetry()), [onRetry]);
   return (
-    <View style={styles.centre} testID="screen-not-loaded">
-      <Text style={[styles.text, { color: theme.text }]}>
-        This page could not be loaded. Go back and try again.
-      </Text>
-    </View>
+    <LoadFailure
+      message={NOT_LOADED_TEXT}
+      onRetry={onRetry}
+      testID="screen-not-loaded"
+      actionTestID="screen-retry"
+      backgroundColor={theme.background}
+    />
   );
 }
 
@@ -25,8 +32,9 @@ export interface LazyScreen<P extends object> {
 
 /**
  * A screen whose code is loaded when first needed (on the web, its own file of the
- * export), or earlier through `preload`. Once loaded it renders straight away; a
- * load that fails shows a way back instead of a crash, and the next visit tries again.
+ * export), or earlier through `preload`. Once loaded it renders straight away; a load
+ * that fails shows the app's failure message instead of a crash, and loads again when
+ * asked, when the network comes back, or on the next visit.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -42,19 +50,41 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return loading;
   };
+
+  // React keeps what a lazy component resolved to, a failure too: each new try is a new one.
+  let failed = false;
+  let tries = 0;
+  const renew = () => {
+    pending = makeLazy();
+    failed = false;
+    tries += 1;
+  };
+  const watchers = new Set<() => void>();
+  const retry = () => {
+    renew();
+    for (const watcher of [...watchers]) watcher();
+  };
+  const watch = (watcher: () => void) => {
+    watchers.add(watcher);
+    return () => void watchers.delete(watcher);
+  };
+  const Failed = () => <NotLoaded onRetry={retry} />;
   const makeLazy = () =>
     lazy(async () => {
       try {
         return { default: await preload() };
       } catch {
         // Traced in preload, which every load goes through.
-        pending = makeLazy();
-        return { default: NotLoaded as ComponentType<P> };
+        failed = true;
+        return { default: Failed as ComponentType<P> };
       }
     });
   let pending = makeLazy();
 
   function Screen(props: P) {
+    // A new visit after a failed load tries again.
+    useState(() => failed && renew());
+    useSyncExternalStore(watch, () => tries);
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     const Pending = pending;
@@ -67,8 +97,3 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // A failed preload was traced where it failed; the screen itself tries again when shown.
   return { Screen, preload: () => preload().catch(() => undefined), isLoaded: () => loaded !== undefined };
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: FONT_FACES.regular, fontSize: 16, textAlign: 'center' },
-});

@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useEvent } from 'expo';
 import { VideoView } from 'expo-video';
 import { useContext, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { isWideWindow } from '../components/listColumns';
 import { LoadFailure } from '../components/LoadFailure';
@@ -11,11 +11,13 @@ import { MuteToggle } from './MuteToggle';
 import { usePlayerAccess } from './playerAccess';
 import { usePageTestID } from './pageScope';
 import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
+import { noteStyles } from './playerStyles';
 import { useShownVideoSize } from './playerVideoSize';
 import { usePlayerStage } from './usePlayerStage';
 import type { VideoViewPlayer, VideoViewRef } from './videoViewTypes';
 
 export const PLAY_FAILED_TEXT = "This video can't be played.";
+export const PLAY_OFFLINE_TEXT = "You're offline: the video plays when the network is back.";
 
 interface Props {
   player: VideoViewPlayer;
@@ -85,6 +87,13 @@ export function PlayerFrame({ player, source, title, shown = true, onBack, held 
         pointerEvents={ready ? 'auto' : 'none'}
       />
       {stage === 'loading' && <LoadingPicture style={styles.fill} />}
+      {stage === 'offline' && (
+        <View testID="player-offline" style={[styles.fill, styles.failed]}>
+          <Text role="status" style={[noteStyles.message, styles.failedText]}>
+            {PLAY_OFFLINE_TEXT}
+          </Text>
+        </View>
+      )}
       {stage === 'failed' && (
         <View style={styles.fill}>
           {/* With no stream at all, loading again could not help. */}
@@ -108,4 +117,6 @@ const styles = StyleSheet.create({
   // Width and height spelled out: on the web a <video> ignores left/right stretching.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
+  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  failedText: { color: '#ffffff', textAlign: 'center' },
 });

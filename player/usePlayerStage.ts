@@ -1,7 +1,17 @@
 import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 
 import { logCaught } from '../services/log';
+import { network } from '../services/network';
+import { useOnline } from '../services/network/useOnline';
 import { reloadStream } from './reloadStream';
 import type { VideoViewControls } from './videoViewTypes';
 
@@ -12,7 +22,7 @@ import type { VideoViewControls } from './videoViewTypes';
  */
 export const PLAYER_LOAD_LIMIT_MS = 20_000;
 
-export type PlayerStage = 'loading' | 'ready' | 'failed';
+export type PlayerStage = 'loading' | 'ready' | 'failed' | 'offline';
 
 export interface PlayerStageState {
   stage: PlayerStage;
@@ -44,7 +54,9 @@ function statusStore(player: VideoPlayer) {
  * Ready once the player first says so; later buffering does not bring the
  * loading picture back. Failed when there is nothing to play, when the player
  * reports an error, or when it is not ready within the load limit; a stream
- * that still becomes ready after the limit is shown after all.
+ * that still becomes ready after the limit is shown after all. While the device
+ * is offline a stream not yet ready waits for the network instead; once it is back
+ * the stream is loaded again, and the limit counts anew.
  */
 export function usePlayerStage(
   player: VideoPlayer,
@@ -59,18 +71,23 @@ export function usePlayerStage(
   const status = stale === null ? reported : 'loading';
   const [ready, setReady] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const [timedOut, setTimedOut] = useState(false);
+  const online = useOnline();
+  // Each return of the network starts a new wait, with a limit of its own.
+  const [returns, setReturns] = useState({ online, count: 0 });
+  if (returns.online !== online) setReturns({ online, count: returns.count + (online ? 1 : 0) });
+  // The wait the load limit is counted for: a retry or a return of the network starts another.
+  const wait = `${attempt}/${returns.count}`;
+  const [timedOut, setTimedOut] = useState<string | null>(null);
   if (status === 'readyToPlay' && !ready) setReady(true);
   useEffect(() => {
-    if (ready || source === null) return;
-    const timer = setTimeout(() => setTimedOut(true), PLAYER_LOAD_LIMIT_MS);
+    if (ready || source === null || !online) return;
+    const timer = setTimeout(() => setTimedOut(wait), PLAYER_LOAD_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [ready, source, attempt]);
+  }, [ready, source, online, wait]);
 
   const retry = useCallback(() => {
     if (source === null) return;
     setStale(store.snapshot());
-    setTimedOut(false);
     setAttempt((n) => n + 1);
     reloadStream(player, view, source).catch((error: unknown) => {
       logCaught('loading the video again', error);
@@ -78,8 +95,23 @@ export function usePlayerStage(
     });
   }, [player, source, view, store]);
 
+  // A stream that did not come in while the device was offline is asked for again once it is back.
+  const latest = useRef({ ready, retry });
+  useEffect(() => {
+    latest.current = { ready, retry };
+  });
+  useEffect(
+    () =>
+      network.subscribe((isOnline) => {
+        if (isOnline && !latest.current.ready) latest.current.retry();
+      }),
+    [],
+  );
+
   let stage: PlayerStage;
   if (ready || status === 'readyToPlay') stage = 'ready';
-  else stage = source === null || status === 'error' || timedOut ? 'failed' : 'loading';
+  else if (source === null) stage = 'failed';
+  else if (!online) stage = 'offline';
+  else stage = status === 'error' || timedOut === wait ? 'failed' : 'loading';
   return { stage, retry };
 }

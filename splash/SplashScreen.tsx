@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prefetchFeed, useCatalogue } from '../services/catalogue';
+import { useCatalogue, type Catalogue } from '../services/catalogue';
 import type { LazyScreen } from '../navigation/lazyScreen';
 import type { ScreenProps } from '../navigation/routes';
 import { HANDOVER_LEAD_MS, SplashPicture, splashShownAt } from './SplashPicture';
@@ -12,8 +12,8 @@ export const SPLASH_DURATION_MS = 4000;
 interface Props extends ScreenProps<'/splash'> {
   /** The screen handed over to, shown once its code is in. */
   home: Pick<LazyScreen<object>, 'isLoaded' | 'preload'>;
-  /** Starts loading the code of the screens after the splash. */
-  preloadLater: () => void;
+  /** Starts loading the code of the screens after the splash, and reading the home screen's first page. */
+  preloadLater: (catalogue: Catalogue) => void;
 }
 
 export function SplashPage({ navigation, home, preloadLater }: Props) {
@@ -21,8 +21,7 @@ export function SplashPage({ navigation, home, preloadLater }: Props) {
   useEffect(() => {
     // The home screen's first page is read, and the code of the screens it opens loaded, while
     // the picture shows.
-    prefetchFeed(catalogue);
-    preloadLater();
+    preloadLater(catalogue);
   }, [catalogue, preloadLater]);
 
   useEffect(() => {

@@ -11,6 +11,8 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The development warnings main.tsx drops are dropped in the tests too.
 require('../services/log/devWarnings').dropIgnoredWarnings();
+// The network's native side likewise; tests switch it with test/fakeNetInfo's setConnected.
+jest.mock('@react-native-community/netinfo', () => require('./fakeNetInfo'));
 // Every render runs under StrictMode, as the development build does (main.tsx). RNTL 13 has no
 // option for it, and a <StrictMode> inside a wrapper would not re-run effects on the first mount
 // (React 19 does that only from the root), so the test renderer's root is made strict instead.

@@ -136,6 +136,28 @@ describe('VideosPage: pages', () => {
     ]);
   });
 
+  it('a choice made while the feed is not shown starts it over once it is shown again', async () => {
+    await prefs.setCategories(['cats']);
+    const catalogue = new MemoryCatalogue([
+      ...seedVideos(12, { prefix: 'c', category: 'cats' }),
+      ...seedVideos(12, { prefix: 'd', category: 'dogs' }),
+    ]);
+    const first = await showFeed(catalogue);
+    expect(cardIds()).toEqual(range('c', 1, 10));
+    first.unmount();
+
+    await act(() => prefs.setCategories(['dogs']));
+    await showFeed(catalogue);
+    expect(cardIds()).toEqual(range('d', 1, 10));
+    await reachEnd();
+    expect(cardIds()).toEqual(range('d', 1, 12));
+    expect(catalogue.callsOf('feedPage').map(({ categories, after }) => [categories, after])).toEqual([
+      [['cats'], undefined],
+      [['dogs'], undefined],
+      [['dogs'], 'd10'],
+    ]);
+  });
+
   it('a change of another saved value leaves the feed as it is', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(12));
     await showFeed(catalogue);

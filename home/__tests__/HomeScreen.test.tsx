@@ -247,7 +247,7 @@ describe('HomeScreen: tabs and search', () => {
     await settled();
   }
 
-  it('the bottom bar switches pages; the feed comes back anew and reads its page again', async () => {
+  it('the bottom bar switches pages; the feed comes back anew with the pages it had, read once', async () => {
     const catalogue = new MemoryCatalogue(seedVideos(3));
     await pastFirstRun(catalogue);
     expect(screen.getByTestId('tab-videos')).toBeSelected();
@@ -259,11 +259,12 @@ describe('HomeScreen: tabs and search', () => {
 
     await press('tab-videos');
     expect(screen.getByTestId('videos-page')).toBeOnTheScreen();
-    expect(catalogue.calls.filter((call) => call.method === 'feedPage')).toHaveLength(2);
+    expect(screen.getByTestId('video-card-v03')).toBeOnTheScreen();
+    expect(catalogue.calls.filter((call) => call.method === 'feedPage')).toHaveLength(1);
 
     // The selected item again changes nothing.
     await press('tab-videos');
-    expect(catalogue.calls.filter((call) => call.method === 'feedPage')).toHaveLength(2);
+    expect(catalogue.calls.filter((call) => call.method === 'feedPage')).toHaveLength(1);
   });
 
   it('the search action flips on either tab; a value sent while the feed is away is lost', async () => {

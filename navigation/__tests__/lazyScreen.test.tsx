@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyScreen';
+import { NOT_LOADED_TEXT, lazyScreen } from '../lazyScreen';
 
 function Page({ word }: { word: string }) {
   return <Text testID="page">{word}</Text>;
@@ -43,13 +43,13 @@ describe('a screen loaded on first need', () => {
     expect(screen.getByTestId('page')).toHaveTextContent('late');
   });
 
-  it('offers a way back when the code cannot be loaded, and loads again on the next visit', async () => {
+  it('says so in its own words when the code cannot be loaded, and loads again on the next visit', async () => {
     const { load, calls } = heldLoad();
     const lazy = lazyScreen(load);
     const first = render(<lazy.Screen word="again" />);
     await act(async () => {});
     await act(async () => calls[0].reject());
-    expect(screen.getByText('This page could not be loaded. Go back and try again.')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-not-loaded')).toHaveTextContent(`${NOT_LOADED_TEXT}Try again`);
     // A preload that fails does not reject either.
     const preload = lazy.preload();
     calls.at(-1)!.reject();

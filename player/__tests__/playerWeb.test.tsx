@@ -43,7 +43,8 @@ describe('VideoPlayerScreen opened from an address', () => {
     expect(catalogue.calls).toEqual(Array(asked).fill({ method: 'video', id: 'v02' }));
 
     await act(() => catalogue.lastHeld().release());
-    expect(screen.getByTestId('player-title')).toHaveTextContent('Video v02');
+    // The query cache hands the answer on in a timer of its own.
+    expect(await screen.findByTestId('player-title')).toHaveTextContent('Video v02');
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Video v02' });
     expect(screen.getByTestId('share-button')).toBeOnTheScreen();
     expect(catalogue.calls).toHaveLength(asked);
@@ -65,7 +66,8 @@ describe('VideoPlayerScreen opened from an address', () => {
     catalogue.hold();
     const navigation = openById(catalogue, 'v01');
     await act(() => catalogue.lastHeld().fail());
-    expect(screen.getByText(VIDEO_UNREADABLE_TEXT)).toBeOnTheScreen();
+    // The query cache hands the failure on in a timer of its own.
+    expect(await screen.findByText(VIDEO_UNREADABLE_TEXT)).toBeOnTheScreen();
     // Still "Video", from the screen's options: nothing is known of it.
     expect(navigation.setOptions).not.toHaveBeenCalled();
     catalogue.answer();

@@ -3,6 +3,7 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  documentId,
   DocumentSnapshot,
   getDoc,
   getDocs,
@@ -31,6 +32,7 @@ import { fitsQuery, isDocumentId } from '../../catalogue/rules';
 import { parseHost } from '../firebase/emulatorHost';
 import { settings } from '../firebase/settings';
 import { tracesCaught } from '../log';
+import { isSavedDocument, isTimestampLike } from './savedDocument';
 import type { Catalogue } from './types';
 
 // connectFirestoreEmulator may run only once per instance, before its first request.
@@ -57,8 +59,9 @@ function compareIds(a: string, b: string): number {
 
 /** The feed's order: newest "date" first, ties by document id, descending as Firestore breaks them. */
 function newestFirst(a: VideoDocument, b: VideoDocument): number {
-  const x = a.get(VideoField.date) as Timestamp;
-  const y = b.get(VideoField.date) as Timestamp;
+  // Firestore's timestamps, or the saved cache's (same seconds and nanoseconds).
+  const x = a.get(VideoField.date) as Pick<Timestamp, 'seconds' | 'nanoseconds'>;
+  const y = b.get(VideoField.date) as Pick<Timestamp, 'seconds' | 'nanoseconds'>;
   return y.seconds - x.seconds || y.nanoseconds - x.nanoseconds || compareIds(b.id, a.id);
 }
 
@@ -85,7 +88,8 @@ export interface FirestoreCatalogueOptions {
  *   document id, so a cursor on a tied date neither skips nor repeats a document.
  *   Only videos whose "date" is a timestamp are listed: Firestore orders values by
  *   kind first, so a text or map "date" would otherwise sit above every real one.
- * - `after` must be a video document this catalogue handed out; anything else
+ * - `after` must be a video document this catalogue handed out, or one the saved
+ *   cache rebuilt (its date and id are the cursor); anything else
  *   fails the request instead of silently starting again from the top.
  * - The feed filter: null reads every video; repeated names are asked once; names
  *   too long to query are skipped; an empty list (or one of only such names) matches
@@ -121,6 +125,16 @@ export function createFirestoreCatalogue(
 
   const cursor = (after: VideoDocument | undefined): QueryConstraint[] => {
     if (after === undefined) return [];
+    // A document from the saved cache is no snapshot: its date and id say where the page starts,
+    // with the id order spelled out that a snapshot's cursor brings along by itself.
+    if (isSavedDocument(after)) {
+      const date = after.get(VideoField.date);
+      if (!isTimestampLike(date)) throw new Error('The saved paging cursor has no timestamp "date"');
+      return [
+        orderBy(documentId(), 'desc'),
+        startAfter(new Timestamp(date.seconds, date.nanoseconds), after.id),
+      ];
+    }
     if (!(after instanceof DocumentSnapshot) || after.ref.parent.path !== VIDEOS) {
       throw new Error('The paging cursor is not a video document read from this catalogue');
     }

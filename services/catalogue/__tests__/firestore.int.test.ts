@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 
 import { createFirestoreCatalogue } from '../firestore';
 import { CatalogueTimeout, withReadLimit } from '../readLimit';
+import { plainData, restoredData } from '../savedForm';
 import type { Catalogue } from '../types';
 
 jest.setTimeout(60000);
@@ -172,6 +173,33 @@ describe('video pages', () => {
     ['names that are all too long match nothing', ['é'.repeat(751), '🎬'.repeat(376)], []],
   ])('feed filter: %s', async (_name, selected, ids) => {
     expect((await catalogue.feedPage(selected)).map((doc) => doc.id)).toEqual(ids);
+  });
+});
+
+describe('paging on from the saved cache', () => {
+  /** The document as a later start gets it back: saved as plain text, rebuilt. */
+  const throughSavedCache = (doc: VideoDocument) =>
+    restoredData(JSON.parse(JSON.stringify(plainData(doc).plain))) as VideoDocument;
+
+  it.each<[string, Page]>([
+    ['the feed on two categories', (after) => catalogue.feedPage(['pets', 'birds'], after)],
+    ['dates tied across a page boundary', (after) => catalogue.categoryPage('ties', after)],
+    ['31 categories chosen (two queries merged)', (after) => catalogue.feedPage(many.slice(0, 31), after)],
+  ])(
+    '%s: the page after a saved document is the page after the one it was saved from',
+    async (_name, page) => {
+      const pages = await allPages(page);
+      for (const earlier of pages) {
+        const last = earlier[earlier.length - 1];
+        const after = (await page(throughSavedCache(last))).map((doc) => doc.id);
+        expect(after).toEqual((await page(last)).map((doc) => doc.id));
+      }
+    },
+  );
+
+  it('a saved document with no timestamp "date" fails the request', async () => {
+    const saved = restoredData({ $doc: ['pet-1', { date: '2025-01-01' }] }) as VideoDocument;
+    await expect(catalogue.categoryPage('pets', saved)).rejects.toThrow(/timestamp/);
   });
 });
 

@@ -1,0 +1,62 @@
+// A start with no network after a visit: the app's files from its service worker, the feed's
+// first page from the saved cache. Each run opens the feed once online (which installs the
+// worker and saves the cache), goes offline, opens the app again in the same browser profile
+// and looks at the home screen when the splash is gone: is the saved first page there, how
+// many Firestore requests were answered, and is there a failure message.
+//
+// Part of `npm run bench`.
+const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function oneStart(browser, { appUrl, firestoreHost, firstId }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    storageState: {
+      cookies: [],
+      origins: [{ origin: appUrl, localStorage: [{ name: 'firstTimeAppRun', value: 'true' }] }],
+    },
+  });
+  try {
+    await context.route(
+      (url) =>
+        !/^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) &&
+        !['data:', 'blob:'].includes(url.protocol),
+      (route) => route.abort('blockedbyclient'),
+    );
+    const first = await context.newPage();
+    await first.goto(appUrl);
+    await first.locator(CARD).first().waitFor({ timeout: 30_000 });
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The cache is saved within a second of its last change.
+    await sleep(1500);
+    await first.close();
+
+    await context.setOffline(true);
+    const page = await context.newPage();
+    let answered = 0;
+    page.on('response', (response) => {
+      if (response.url().includes(firestoreHost)) answered += 1;
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('home').waitFor({ timeout: 20_000 });
+    await page.locator('#splash-picture').waitFor({ state: 'detached', timeout: 20_000 });
+    const atSplashEnd = await page.evaluate(
+      (selector) =>
+        Array.from(document.querySelectorAll(selector), (card) => card.getAttribute('data-testid')),
+      CARD,
+    );
+    const failures = await page.getByTestId('load-failed').count();
+    return { saved: atSplashEnd[0] === `video-card-${firstId}`, answered, failures };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `runs` offline starts; gives each one's outcome. */
+export async function offlineStarts(browser, options, runs) {
+  const outcomes = [];
+  for (let run = 0; run < runs; run++) outcomes.push(await oneStart(browser, options));
+  return outcomes;
+}
