@@ -12,7 +12,8 @@ import type { PagerHandle } from './PagerList/types';
 import { PageTestIDSuffix } from './pageScope';
 import { asksNextPage, pageRole, plays, steppedIndex } from './pagerRules';
 import { PlayerPage } from './PlayerPage';
-import { usePagerSource } from './usePagerSource';
+import type { PagerSource } from './pagerSource';
+import { useCategorySource, useFeedSource } from './usePagerSource';
 import { useGoBack, useScreenShown } from './screenShown';
 
 interface Props {
@@ -26,10 +27,27 @@ interface Props {
  * The player as a vertical pager over the list it was opened from: each page the player of
  * one video; only the current one plays, its neighbours are loaded ahead and wait at their
  * start, and every other page is bare. The app bar and the address follow the current video.
+ * The route's list never changes, so the list is read by a component of its own kind.
  */
-export function PlayerPager({ first, list, navigation }: Props) {
+export function PlayerPager(props: Props) {
+  const { list } = props;
+  return list.kind === 'feed' ? (
+    <FeedPager {...props} text={list.text} />
+  ) : (
+    <CategoryPager {...props} categoryId={list.categoryId} />
+  );
+}
+
+function FeedPager({ text, ...props }: Props & { text: string }) {
+  return <Pager {...props} source={useFeedSource(text)} />;
+}
+
+function CategoryPager({ categoryId, ...props }: Props & { categoryId: string }) {
+  return <Pager {...props} source={useCategorySource(categoryId)} />;
+}
+
+function Pager({ first, list, navigation, source }: Props & { source: PagerSource }) {
   const theme = useTheme();
-  const source = usePagerSource(list);
   const [shownVideo, setShownVideo] = useState(first);
   const found = source.items.findIndex((video) => video.id === shownVideo.id);
   // A list read anew without this video (a refresh elsewhere) leaves the video shown alone.
@@ -66,17 +84,32 @@ export function PlayerPager({ first, list, navigation }: Props) {
     [pages, navigation, listKey],
   );
 
+  // A step past the last loaded video while the next page is on its way is taken once it lands.
+  const stepWaiting = useRef(false);
   const step = useCallback(
     (by: 1 | -1) => {
       const target = steppedIndex(current, by, pages.length);
-      if (target !== current) pager.current?.scrollToIndex(target, !reducedMotion);
-      else if (by > 0 && asksNextPage(listState, current, askedAt.current, 'pastEnd')) {
+      stepWaiting.current = false;
+      if (target !== current) {
+        pager.current?.scrollToIndex(target, !reducedMotion);
+        return;
+      }
+      if (by < 0 || found < 0) return;
+      if (asksNextPage(listState, current, askedAt.current, 'pastEnd')) {
         askedAt.current = listState.count;
         endReached();
-      }
+        stepWaiting.current = true;
+      } else if (listState.loadingMore) stepWaiting.current = true;
     },
-    [current, pages.length, reducedMotion, listState, endReached],
+    [current, found, pages.length, reducedMotion, listState, endReached],
   );
+  useEffect(() => {
+    if (!stepWaiting.current) return;
+    if (current < pages.length - 1) {
+      stepWaiting.current = false;
+      pager.current?.scrollToIndex(current + 1, !reducedMotion);
+    } else if (!loadingMore) stepWaiting.current = false;
+  }, [current, pages.length, loadingMore, reducedMotion]);
 
   const renderPage = useCallback(
     (video: VideoDocument, index: number) => {
