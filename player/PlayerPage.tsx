@@ -17,6 +17,12 @@ import { useScreenPlayer } from './useScreenPlayer';
  */
 const PAGER_BUFFER = { preferredForwardBufferDuration: 5, maxBufferBytes: 8 * 1024 * 1024 } as const;
 
+/** The player is a native object, not React state: it is changed in place. */
+function stopAtStart(player: VideoPlayer) {
+  player.pause();
+  player.currentTime = 0;
+}
+
 interface Props {
   video: VideoDocument;
   /** This screen is the one shown: only then are the player keys answered. */
@@ -46,9 +52,7 @@ export function PlayerPage({ video, shown, onBack, held = false, onPage }: Props
   const player = useScreenPlayer(address, initVideoPlayer);
   // A page left behind stops and goes back to its start, ready for a return.
   useEffect(() => {
-    if (!held) return;
-    player.pause();
-    player.currentTime = 0;
+    if (held) stopAtStart(player);
   }, [held, player]);
 
   return (

@@ -118,13 +118,7 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
       return (
         <PageTestIDSuffix.Provider value={plays(role) ? '' : `-${role}`}>
           <PagerPage key={video.id} onScreen={plays(role)}>
-            <PlayerPage
-              video={video}
-              shown={screenShown}
-              held={!plays(role)}
-              onBack={goBack}
-              onPage={step}
-            />
+            <PlayerPage video={video} shown={screenShown} held={!plays(role)} onBack={goBack} onPage={step} />
           </PagerPage>
         </PageTestIDSuffix.Provider>
       );

@@ -1,15 +1,10 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { VideoDocument } from '../../catalogue/records';
 import { settledIndex } from '../pagerRules';
+import { usePageHeight } from './pageHeight';
 import type { PagerListComponent } from './types';
 
 const keyOf = (video: VideoDocument) => video.id;
@@ -21,7 +16,7 @@ const keyOf = (video: VideoDocument) => video.id;
  */
 export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, handle }) => {
   const list = useRef<FlashListRef<VideoDocument>>(null);
-  const [height, setHeight] = useState(0);
+  const height = usePageHeight();
   const settled = useRef(index);
 
   useImperativeHandle(
@@ -41,7 +36,6 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
     void list.current?.scrollToIndex({ index, animated: false });
   }, [height, index]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
   const onMomentumScrollEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const at = settledIndex(event.nativeEvent.contentOffset.y, height, pages.length);
@@ -59,7 +53,7 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
   );
 
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="player-pager">
+    <View style={styles.fill} testID="player-pager">
       {height > 0 && (
         <FlashList
           ref={list}

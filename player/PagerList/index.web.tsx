@@ -1,14 +1,14 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { settledIndex } from '../pagerRules';
+import { usePageHeight } from './pageHeight';
 import type { PagerListComponent } from './types';
 
 /**
@@ -18,7 +18,7 @@ import type { PagerListComponent } from './types';
  */
 export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, handle }) => {
   const scroller = useRef<ScrollView>(null);
-  const [height, setHeight] = useState(0);
+  const height = usePageHeight();
   const settled = useRef(index);
 
   useImperativeHandle(
@@ -38,7 +38,6 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
     scroller.current?.scrollTo({ y: index * height, animated: false });
   }, [height, index]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const at = settledIndex(event.nativeEvent.contentOffset.y, height, pages.length);
@@ -55,7 +54,7 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
       testID="player-pager"
       style={styles.fill}
       pagingEnabled
-      onLayout={onLayout}
+
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}

@@ -41,7 +41,13 @@ describe('playerKeyAction in a player that pages through a list', () => {
     ['Page Up is the previous one', { key: 'PageUp' }, false, false, { kind: 'page', by: -1 }],
     // The volume stays on the video's own controls and "m".
     ['down on the video pages too', { key: 'ArrowDown' }, true, false, { kind: 'page', by: 1 }],
-    ['in full screen down is left to the video', { key: 'ArrowDown' }, true, true, null],
+    [
+      'in full screen down is the volume again',
+      { key: 'ArrowDown' },
+      true,
+      true,
+      { kind: 'volume', by: -0.1 },
+    ],
     ['ctrl+down is left alone', { key: 'ArrowDown', ctrlKey: true }, false, false, null],
     ['the other keys are as ever', { key: 'm' }, false, false, { kind: 'toggleMute' }],
   ])('%s', (_case, press, onVideo, fullscreen, expected) => {
