@@ -57,6 +57,7 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
       {height > 0 && (
         <FlashList
           ref={list}
+          testID="player-pages"
           data={pages}
           keyExtractor={keyOf}
           renderItem={renderItem}

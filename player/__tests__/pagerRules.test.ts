@@ -1,0 +1,56 @@
+import { asksNextPage, settledIndex, steppedIndex, type PagerListState } from '../pagerRules';
+
+const list = (count: number, more: Partial<PagerListState> = {}): PagerListState => ({
+  count,
+  loadingMore: false,
+  lastAnswer: 'full',
+  ...more,
+});
+
+describe('asksNextPage', () => {
+  it.each<[string, PagerListState, number, number | null, 'arrived' | 'pastEnd', boolean]>([
+    ['arriving at the last loaded video asks', list(10), 9, null, 'arrived', true],
+    ['once for that length of list', list(10), 9, 10, 'arrived', false],
+    ['again once the list is longer', list(20), 19, 10, 'arrived', true],
+    ['not before the last', list(10), 8, null, 'arrived', false],
+    ['not while a page is on its way', list(10, { loadingMore: true }), 9, null, 'arrived', false],
+    ['not after the catalogue’s last page', list(14, { lastAnswer: 'short' }), 13, null, 'arrived', false],
+    [
+      'a step past the end after a failed page asks again',
+      list(10, { lastAnswer: 'failed' }),
+      9,
+      10,
+      'pastEnd',
+      true,
+    ],
+    ['but not after a page that came', list(10), 9, 10, 'pastEnd', false],
+    ['nor at the catalogue’s end', list(14, { lastAnswer: 'short' }), 13, 14, 'pastEnd', false],
+    ['an empty list asks nothing', list(0), 0, null, 'arrived', false],
+  ])('%s', (_case, state, current, askedAt, trigger, expected) => {
+    expect(asksNextPage(state, current, askedAt, trigger)).toBe(expected);
+  });
+});
+
+describe('settledIndex', () => {
+  it.each<[string, number, number, number, number | null]>([
+    ['on a whole page', 1600, 800, 10, 2],
+    ['within a pixel of one (a fractional device scale)', 1599.4, 800, 10, 2],
+    ['between pages it is still moving', 1300, 800, 10, null],
+    ['past the last page (an overscroll) is the last', 8000, 800, 10, 9],
+    ['before anything is measured', 0, 0, 10, null],
+  ])('%s', (_case, offset, height, count, expected) => {
+    expect(settledIndex(offset, height, count)).toBe(expected);
+  });
+});
+
+describe('steppedIndex', () => {
+  it.each<[string, number, number, number, number]>([
+    ['one on', 3, 1, 10, 4],
+    ['one back', 3, -1, 10, 2],
+    ['one page per gesture, however far it asks', 3, 5, 10, 4],
+    ['no further than the last', 9, 1, 10, 9],
+    ['nor before the first', 0, -1, 10, 0],
+  ])('%s', (_case, current, by, count, expected) => {
+    expect(steppedIndex(current, by, count)).toBe(expected);
+  });
+});
