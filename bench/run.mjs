@@ -19,6 +19,7 @@ import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { feedReads } from './feed-reads.mjs';
 import { offlineStarts } from './offline-start.mjs';
+import { pagerFigures } from './pager.mjs';
 import { exportBlankApp } from './lib/blank-app.mjs';
 import { median, report } from './lib/figures.mjs';
 import { allJs, appRun, blankRun, firstLoadJs, plainRun, writePlainPages } from './lib/page-figures.mjs';
@@ -130,6 +131,14 @@ async function main() {
         RUNS,
       ),
     );
+    const pager = await attempt('the player pager', () =>
+      pagerFigures(browser, {
+        appUrl: app.url,
+        order: catalogue.videos.map((video) => video.id),
+        cards: CARDS,
+        runs: RUNS,
+      }),
+    );
     // Last: it replaces the 120 videos with its own 10,000.
     const search = await attempt('title search reads', () =>
       searchReads(browser, app.url, { firestoreHost: backend.firestoreHost, mediaUrl: backend.mediaUrl }),
@@ -214,6 +223,9 @@ async function main() {
           ? `V8 heap alone ${share.results[0]['share: V8 heap peak / size']}; control arrayBuffer ${share.results[0]['control arrayBuffer: peak / size']}`
           : 'failed (see above)',
       },
+      ...(pager ?? [
+        { what: 'the player pager', goal: 'see pager.mjs', values: [], note: 'failed (see above)' },
+      ]),
       ...(search ?? [
         { what: 'title search reads', goal: 'see search-reads.mjs', values: [], note: 'failed (see above)' },
       ]),

@@ -76,10 +76,10 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
     (index: number) => {
       const video = pages[index];
       if (!video) return;
+      noteWatched(listKey, video.id);
       setShownVideo(video);
       // The app bar's title and the address follow (a replaced history entry, not a new one).
       navigation.setParams({ video });
-      noteWatched(listKey, video.id);
     },
     [pages, navigation, listKey],
   );
@@ -111,9 +111,23 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
     } else if (!loadingMore) stepWaiting.current = false;
   }, [current, pages.length, loadingMore, reducedMotion]);
 
+  // The neighbours follow a page turn a moment after it (see pageRole).
+  const [around, setAround] = useState(current);
+  useEffect(() => {
+    if (around === current) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAround(current), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [around, current]);
+
   const renderPage = useCallback(
     (video: VideoDocument, index: number) => {
-      const role = pageRole(index, current);
+      const role = pageRole(index, current, around);
       if (role === 'none') return null;
       return (
         <PageTestIDSuffix.Provider value={plays(role) ? '' : `-${role}`}>
@@ -123,7 +137,7 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
         </PageTestIDSuffix.Provider>
       );
     },
-    [current, screenShown, goBack, step],
+    [current, around, screenShown, goBack, step],
   );
 
   return (

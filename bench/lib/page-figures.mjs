@@ -190,7 +190,10 @@ export async function appRun(browser, { appUrl, firestoreHost, projectId, cards 
     await page.locator(CARD).nth(1).click();
     await page.waitForFunction(() => window.__bench.seen.videoFrame !== undefined, null, { timeout: 20_000 });
     const visit = await seenTimes(page);
-    const clip = await page.locator('video').evaluate((video) => video.currentSrc);
+    const clip = await page
+      .getByTestId('player-video')
+      .locator('video')
+      .evaluate((video) => video.currentSrc);
     await sleep(500);
     await page.getByRole('link', { name: /back$/i }).click();
     await page.getByTestId('player-title').waitFor({ state: 'detached' });

@@ -11,6 +11,34 @@ import { settledIndex } from '../pagerRules';
 import { usePageHeight } from './pageHeight';
 import type { PagerListComponent } from './types';
 
+/** How long a step's glide to the next page takes. */
+const GLIDE_MS = 240;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * Glides `element` to `top`, the first step taken at once, so the next page's first frame is
+ * on screen in the very next frame rather than after the browser's own smooth scroll has got
+ * going. Snapping is off meanwhile: it would pull each step back to a page.
+ */
+const glides = new WeakMap<HTMLElement, number>();
+
+function glide(element: HTMLElement, top: number): void {
+  const from = element.scrollTop;
+  const started = performance.now();
+  // A later glide takes over from this one.
+  const id = (glides.get(element) ?? 0) + 1;
+  glides.set(element, id);
+  element.style.scrollSnapType = 'none';
+  const stepAt = (now: number) => {
+    if (glides.get(element) !== id) return;
+    const t = Math.min(1, (now - started) / GLIDE_MS);
+    element.scrollTop = from + (top - from) * easeOut(Math.max(t, 1 / 12));
+    if (t < 1) requestAnimationFrame(stepAt);
+    else element.style.scrollSnapType = '';
+  };
+  stepAt(started);
+}
+
 /**
  * The browser's own scroll snapping: a page per wheel turn, swipe or key, each one stopped at
  * (`scroll-snap-stop`), so a fling never skips a video. The pages are bare but for the three
@@ -25,7 +53,9 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
     handle,
     () => ({
       scrollToIndex(target, animated) {
-        scroller.current?.scrollTo({ y: target * height, animated });
+        const element: unknown = scroller.current?.getScrollableNode();
+        if (animated && element instanceof HTMLElement) glide(element, target * height);
+        else scroller.current?.scrollTo({ y: target * height, animated: false });
       },
     }),
     [height],

@@ -1,4 +1,11 @@
-import { asksNextPage, settledIndex, steppedIndex, type PagerListState } from '../pagerRules';
+import {
+  asksNextPage,
+  pageRole,
+  settledIndex,
+  steppedIndex,
+  type PageRole,
+  type PagerListState,
+} from '../pagerRules';
 
 const list = (count: number, more: Partial<PagerListState> = {}): PagerListState => ({
   count,
@@ -28,6 +35,30 @@ describe('asksNextPage', () => {
     ['an empty list asks nothing', list(0), 0, null, 'arrived', false],
   ])('%s', (_case, state, current, askedAt, trigger, expected) => {
     expect(asksNextPage(state, current, askedAt, trigger)).toBe(expected);
+  });
+});
+
+describe('pageRole', () => {
+  const roles = (current: number, around?: number): PageRole[] =>
+    Array.from({ length: 7 }, (_, index) => pageRole(index, current, around));
+  it.each<[string, number, number | undefined, PageRole[]]>([
+    [
+      'the current page and its neighbours',
+      3,
+      undefined,
+      ['none', 'none', 'previous', 'current', 'next', 'none', 'none'],
+    ],
+    [
+      'the first page has no previous',
+      0,
+      undefined,
+      ['current', 'next', 'none', 'none', 'none', 'none', 'none'],
+    ],
+    // Right after a turn from 3 to 4: 2 goes at once, 5 comes a moment later.
+    ['just after a turn on', 4, 3, ['none', 'none', 'none', 'previous', 'current', 'none', 'none']],
+    ['just after a turn back', 2, 3, ['none', 'none', 'current', 'next', 'none', 'none', 'none']],
+  ])('%s', (_case, current, around, expected) => {
+    expect(roles(current, around)).toEqual(expected);
   });
 });
 

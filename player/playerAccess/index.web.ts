@@ -1,5 +1,5 @@
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 import { isTextField } from '../../navigation/escapeBack/escapeRules';
 import { logCaught } from '../../services/log';
@@ -66,10 +66,13 @@ function perform(
 export const usePlayerAccess: UsePlayerAccess = (player, view, name, active, goBack, onPage) => {
   const back = useRef(goBack);
   const page = useRef(onPage);
-  useEffect(() => {
+  const isActive = useRef(active);
+  // At the commit itself: a pager's next page answers the very next key, before its effects run.
+  useLayoutEffect(() => {
     back.current = goBack;
     page.current = onPage;
-  }, [goBack, onPage]);
+    isActive.current = active;
+  }, [goBack, onPage, active]);
   const paging = onPage !== undefined;
 
   useEffect(() => {
@@ -77,9 +80,8 @@ export const usePlayerAccess: UsePlayerAccess = (player, view, name, active, goB
   }, [view, name]);
 
   useEffect(() => {
-    if (!active) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || ownedByControl(event)) return;
+      if (!isActive.current || event.defaultPrevented || ownedByControl(event)) return;
       const fullscreen = !!document.fullscreenElement;
       const action = playerKeyAction(event, event.target === videoElement(view), fullscreen, paging);
       if (!action || (action.kind === 'back' && !back.current)) return;
@@ -89,5 +91,5 @@ export const usePlayerAccess: UsePlayerAccess = (player, view, name, active, goB
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [active, player, view, paging]);
+  }, [player, view, paging]);
 };
