@@ -181,7 +181,8 @@ describe('the player pages through the list it was opened from', () => {
     await waitForPage(page, nature[1]);
     await page.keyboard.press('ArrowDown');
     await waitForPage(page, nature[2]);
-    await page.getByRole('link', { name: /back$/i }).click();
+    // Escape goes back as the app bar's Back does.
+    await page.keyboard.press('Escape');
     await page.getByTestId('category-videos-page').waitFor();
     expect(
       await reading(
@@ -189,5 +190,50 @@ describe('the player pages through the list it was opened from', () => {
         `video-card-${nature[2]}`,
       ),
     ).toBe(`video-card-${nature[2]}`);
+  });
+
+  it('a wheel turn moves one page, however hard; the focus left on a page turned away goes to the pager', async () => {
+    const opened = await openFeed({ appUrl });
+    const { page } = opened;
+    await openFirstCard(opened);
+    const box = (await page.getByTestId('player-pager').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 120);
+    await waitForPage(page, ids[1]);
+    await page.mouse.wheel(0, 6000);
+    await waitForPage(page, ids[2]);
+    await page.waitForTimeout(800);
+    await waitForPage(page, ids[2]);
+
+    await page.getByTestId('share-button').focus();
+    await page.keyboard.press('ArrowDown');
+    await waitForPage(page, ids[3]);
+    const focus = () =>
+      page.evaluate(() => [
+        document.activeElement?.getAttribute('data-testid'),
+        document.activeElement?.matches(':focus-visible'),
+      ]);
+    expect(await reading(focus, ['player-pager', true])).toEqual(['player-pager', true]);
+  });
+
+  it('opened under a search, it pages through the matches only', async () => {
+    const opened = await openFeed({ appUrl });
+    const { page } = opened;
+    await page.getByTestId('search-toggle').click();
+    await page.getByTestId('search-field').fill('clip 1');
+    // "Clip 10" is loaded; "Clip 11" to "Clip 19" are found further back.
+    await page.getByTestId('video-card-p10').click();
+    await waitForPage(page, 'p10');
+    await page.keyboard.press('ArrowDown');
+    await waitForPage(page, 'p11');
+    await page.keyboard.press('ArrowDown');
+    await waitForPage(page, 'p12');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await waitForPage(page, 'p10');
+    // Nothing before the first match.
+    await page.keyboard.press('ArrowUp');
+    await page.waitForTimeout(500);
+    await waitForPage(page, 'p10');
   });
 });

@@ -72,10 +72,13 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
     endReached();
   }, [listState, current, endReached]);
 
+  // Keys pressed while a glide is under way count on from where it is going.
+  const aimed = useRef<number | null>(null);
   const settle = useCallback(
     (index: number) => {
       const video = pages[index];
       if (!video) return;
+      aimed.current = null;
       noteWatched(listKey, video.id);
       setShownVideo(video);
       // The app bar's title and the address follow (a replaced history entry, not a new one).
@@ -88,12 +91,15 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
   const stepWaiting = useRef(false);
   const step = useCallback(
     (by: 1 | -1) => {
-      const target = steppedIndex(current, by, pages.length);
+      const from = aimed.current ?? current;
+      const target = steppedIndex(from, by, pages.length);
       stepWaiting.current = false;
-      if (target !== current) {
+      if (target !== from) {
+        aimed.current = target;
         pager.current?.scrollToIndex(target, !reducedMotion);
         return;
       }
+      if (target !== current) return;
       if (by < 0 || found < 0) return;
       if (asksNextPage(listState, current, askedAt.current, 'pastEnd')) {
         askedAt.current = listState.count;
@@ -142,7 +148,14 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
 
   return (
     <View role="main" testID="player-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
-      <PagerList pages={pages} index={current} renderPage={renderPage} onSettle={settle} handle={pager} />
+      <PagerList
+        pages={pages}
+        index={current}
+        renderPage={renderPage}
+        onSettle={settle}
+        onStep={step}
+        handle={pager}
+      />
     </View>
   );
 }

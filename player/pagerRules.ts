@@ -73,3 +73,35 @@ export function asksNextPage(
   if (trigger === 'pastEnd') return list.lastAnswer === 'failed' || askedAtCount !== list.count;
   return askedAtCount !== list.count;
 }
+
+/** Wheel events closer together than this are one gesture (a trackpad's glide, a spun wheel). */
+export const WHEEL_GESTURE_GAP_MS = 160;
+/** How far a gesture must scroll before it turns the page: a touch of the trackpad does not. */
+export const WHEEL_STEP_PX = 30;
+
+export interface WheelGesture {
+  readonly scrolled: number;
+  readonly lastAt: number;
+  /** This gesture has turned its page. */
+  readonly turned: boolean;
+}
+
+export const noWheelGesture: WheelGesture = { scrolled: 0, lastAt: -Infinity, turned: false };
+
+/**
+ * One wheel event, `deltaY` pixels down at `at` ms: one page per gesture, in its direction,
+ * once it has gone far enough; the rest of the gesture turns nothing.
+ */
+export function wheelStep(
+  gesture: WheelGesture,
+  deltaY: number,
+  at: number,
+): { gesture: WheelGesture; step: 1 | -1 | 0 } {
+  const fresh = at - gesture.lastAt > WHEEL_GESTURE_GAP_MS;
+  const scrolled = (fresh ? 0 : gesture.scrolled) + deltaY;
+  const turned = fresh ? false : gesture.turned;
+  if (!turned && Math.abs(scrolled) >= WHEEL_STEP_PX) {
+    return { gesture: { scrolled, lastAt: at, turned: true }, step: scrolled > 0 ? 1 : -1 };
+  }
+  return { gesture: { scrolled, lastAt: at, turned }, step: 0 };
+}

@@ -12,7 +12,8 @@ const keyOf = (video: VideoDocument) => video.id;
 /**
  * FlashList with the native scroll view's paging: the swipe and its snap run on the UI
  * thread, and the pager learns of a new page only once the snap has come to rest, so no
- * React work competes with the frames of the snap itself.
+ * React work competes with the frames of the snap itself. Pages turn by touch alone here
+ * (no wheel: `onStep` is the web's).
  */
 export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, handle }) => {
   const list = useRef<FlashListRef<VideoDocument>>(null);

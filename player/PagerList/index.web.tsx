@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { settledIndex } from '../pagerRules';
+import { noWheelGesture, settledIndex, wheelStep } from '../pagerRules';
 import { usePageHeight } from './pageHeight';
 import type { PagerListComponent } from './types';
 
@@ -39,13 +39,43 @@ function glide(element: HTMLElement, top: number): void {
   stepAt(started);
 }
 
+const LINE_PX = 16;
+
+/**
+ * The wheel turns one page per gesture, as the keys do: left to the browser, a short turn
+ * would snap back to the page it left and a long one glide on past several.
+ */
+function useWheelSteps(scroller: RefObject<ScrollView | null>, onStep: (by: 1 | -1) => void) {
+  const latest = useRef(onStep);
+  useEffect(() => {
+    latest.current = onStep;
+  }, [onStep]);
+  useEffect(() => {
+    const element: unknown = scroller.current?.getScrollableNode();
+    if (!(element instanceof HTMLElement)) return;
+    let gesture = noWheelGesture;
+    const onWheel = (event: WheelEvent) => {
+      // A pinch (ctrl + wheel) zooms the page, as ever.
+      if (event.ctrlKey) return;
+      event.preventDefault();
+      const scale = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? element.clientHeight : 1;
+      const next = wheelStep(gesture, event.deltaY * scale, event.timeStamp);
+      gesture = next.gesture;
+      if (next.step !== 0) latest.current(next.step);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [scroller]);
+}
+
 /**
  * The browser's own scroll snapping: a page per wheel turn, swipe or key, each one stopped at
  * (`scroll-snap-stop`), so a fling never skips a video. The pages are bare but for the three
  * that hold players, so a long list costs little.
  */
-export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, handle }) => {
+export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, onStep, handle }) => {
   const scroller = useRef<ScrollView>(null);
+  useWheelSteps(scroller, onStep);
   const height = usePageHeight();
   const settled = useRef(index);
 
@@ -82,8 +112,11 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
     <ScrollView
       ref={scroller}
       testID="player-pager"
+      // Reachable with the keyboard, its focus ring shown, as a scroller of its own.
+      focusable
+      role="region"
+      aria-label="Videos"
       style={styles.fill}
-      pagingEnabled
 
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -100,7 +133,7 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // One page per gesture, however hard the fling.
-  page: { overflow: 'hidden', scrollSnapStop: 'always' } as object,
+  // Snapped to whole pages, one per touch swipe however hard the fling.
+  fill: { flex: 1, scrollSnapType: 'y mandatory' } as object,
+  page: { overflow: 'hidden', scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object,
 });

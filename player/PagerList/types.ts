@@ -14,6 +14,8 @@ export interface PagerListProps {
   renderPage: (video: VideoDocument, index: number) => ReactNode;
   /** A scroll came to rest on a page. */
   onSettle: (index: number) => void;
+  /** A gesture that turns one page (the web's wheel), as the keys do. */
+  onStep: (by: 1 | -1) => void;
   handle: Ref<PagerHandle>;
 }
 

@@ -3,6 +3,8 @@ import {
   pageRole,
   settledIndex,
   steppedIndex,
+  wheelStep,
+  noWheelGesture,
   type PageRole,
   type PagerListState,
 } from '../pagerRules';
@@ -83,5 +85,64 @@ describe('steppedIndex', () => {
     ['nor before the first', 0, -1, 10, 0],
   ])('%s', (_case, current, by, count, expected) => {
     expect(steppedIndex(current, by, count)).toBe(expected);
+  });
+});
+
+describe('wheelStep', () => {
+  /** The steps a run of wheel events turns, each [deltaY, ms]. */
+  function steps(events: [number, number][]): number[] {
+    let gesture = noWheelGesture;
+    const turned: number[] = [];
+    for (const [deltaY, at] of events) {
+      const next = wheelStep(gesture, deltaY, at);
+      gesture = next.gesture;
+      if (next.step !== 0) turned.push(next.step);
+    }
+    return turned;
+  }
+  it.each<[string, [number, number][], number[]]>([
+    ['a notch of the wheel turns a page', [[100, 0]], [1]],
+    ['upwards, the previous one', [[-100, 0]], [-1]],
+    [
+      'a trackpad glide is one gesture, however long',
+      Array.from({ length: 40 }, (_, i) => [60, i * 16] as [number, number]),
+      [1],
+    ],
+    [
+      'a touch too light turns nothing',
+      [
+        [4, 0],
+        [6, 16],
+        [5, 32],
+      ],
+      [],
+    ],
+    [
+      'small moves add up within a gesture',
+      [
+        [10, 0],
+        [10, 16],
+        [12, 32],
+      ],
+      [1],
+    ],
+    [
+      'two notches apart are two gestures',
+      [
+        [100, 0],
+        [100, 400],
+      ],
+      [1, 1],
+    ],
+    [
+      'a gesture that turns back turns nothing more',
+      [
+        [100, 0],
+        [-200, 16],
+      ],
+      [1],
+    ],
+  ])('%s', (_case, events, expected) => {
+    expect(steps(events)).toEqual(expected);
   });
 });

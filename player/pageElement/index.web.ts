@@ -7,6 +7,11 @@ import type { MarkPage } from './types';
  */
 export const markPage: MarkPage = (node, onScreen) => {
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  // A page turned away from with the focus in it (its Share, its video) hands the focus to the
+  // pager itself, which shows it and still takes the keys.
+  if (!onScreen && node.contains(document.activeElement)) {
+    node.closest<HTMLElement>('[data-testid="player-pager"]')?.focus({ preventScroll: true });
+  }
   node.inert = !onScreen;
   for (const video of node.querySelectorAll('video')) video.preload = 'auto';
 };
