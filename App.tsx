@@ -41,7 +41,7 @@ const HOME_AGAIN = { index: 0, routes: [{ name: 'home' as const }] };
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the splash screen is in the first load. The home screen is loaded while the splash shows,
-// with the faces its text and icons are drawn in; the screens it opens are loaded ahead of the first tap.
+// with the faces its first frame draws and its icons; the screens it opens are loaded ahead of the first tap.
 const laterScreens = () => import('./laterScreens');
 const Home = lazyScreen<ScreenProps<'home'>>(async () => {
   const { HomeRoute, fontsReady } = await laterScreens();

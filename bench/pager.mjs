@@ -1,5 +1,5 @@
 // The player's pager in headless Chromium: ↓ to the next video's first frame on screen
-// against a plain page's first frame of the same clip, long frames while paging through 30
+// against the plain page's tap to the same clip's first visible frame, long frames while paging through 30
 // videos, the heap after 50 pages against after 5, and Firestore documents read per
 // distinct document shown while paging to the end of the feed. Rows for `npm run bench`;
 // alone, `node bench/pager.mjs` starts its own backend with 120 videos and prints them.
@@ -13,7 +13,7 @@ import { DEMO_CATALOGUE, startBackend } from '../scripts/lib/stack.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { median } from './lib/figures.mjs';
-import { writePlainPages } from './lib/page-figures.mjs';
+import { CONDITIONS, plainTapRun, writePlainPages } from './lib/page-figures.mjs';
 
 const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -55,15 +55,6 @@ const WATCH = `
     };
     requestAnimationFrame(check);
   };
-  // The plain page: its clip's first frame after the tap.
-  addEventListener('pointerdown', () => { window.__pager.tap ??= performance.now(); }, true);
-  new MutationObserver(() => {
-    for (const video of document.querySelectorAll('video')) {
-      if (video.__watched) continue;
-      video.__watched = true;
-      video.requestVideoFrameCallback((now) => { window.__pager.frame ??= now; });
-    }
-  }).observe(document, { childList: true, subtree: true });
 `;
 
 async function newContext(browser, origin) {
@@ -166,21 +157,6 @@ async function pagingRun(browser, { appUrl, order, cards }) {
   }
 }
 
-/** The plain page: a tap that adds a <video> of the clip, to its first frame. */
-async function plainFirstFrame(browser, { appUrl, clip }) {
-  const context = await newContext(browser, appUrl);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/plain-video.html`);
-    await page.evaluate((src) => (window.clip = src), clip);
-    await page.locator('#open').click();
-    await page.waitForFunction(() => window.__pager.frame !== undefined, null, { timeout: 20_000 });
-    return await page.evaluate(() => window.__pager.frame - window.__pager.tap);
-  } finally {
-    await context.close();
-  }
-}
-
 /** Pages from the first video to the feed's last; documents read against distinct ones shown. */
 async function readsToTheEnd(browser, { appUrl, order }) {
   const context = await newContext(browser, appUrl);
@@ -227,13 +203,18 @@ async function readsToTheEnd(browser, { appUrl, order }) {
 
 /**
  * The pager's rows for the bench's table. `order` is the feed's ids, newest first; the
- * served export must hold the plain pages (writePlainPages).
+ * served export must hold the plain pages (writePlainPages), whose tap at rest to the clip's
+ * first visible frame is the anchor.
  */
 export async function pagerFigures(browser, { appUrl, order, cards, runs }) {
   const visits = [];
   for (let run = 0; run < runs; run++) {
     const paged = await pagingRun(browser, { appUrl, order, cards });
-    const plain = await plainFirstFrame(browser, { appUrl, clip: paged.clip });
+    const { tapToFrame: plain } = await plainTapRun(browser, {
+      url: appUrl,
+      clip: paged.clip,
+      condition: CONDITIONS.desktop,
+    });
     visits.push({ ...paged, plain });
   }
   const reads = await readsToTheEnd(browser, { appUrl, order });
@@ -241,6 +222,7 @@ export async function pagerFigures(browser, { appUrl, order, cards, runs }) {
     {
       what: `↓ to the next video's first frame (${cards} cards) ÷ plain page's first frame`,
       goal: '≤ 0.25',
+      meets: (value) => value <= 0.25,
       values: visits.map((visit) => visit.toNextFrame / visit.plain),
       ms: visits.map((visit) => visit.toNextFrame),
       anchorMs: visits.map((visit) => visit.plain),
@@ -248,17 +230,20 @@ export async function pagerFigures(browser, { appUrl, order, cards, runs }) {
     {
       what: 'frames over 50 ms paging through 30 videos',
       goal: '0',
+      meets: (value) => value === 0,
       values: visits.map((visit) => visit.frames.over50),
       note: `worst ${median(visits.map((visit) => visit.frames.worst)).toFixed(0)} ms`,
     },
     {
       what: 'JS heap after paging through 50 videos ÷ after 5',
       goal: '≤ 1.10',
+      meets: (value) => value <= 1.1,
       values: visits.map((visit) => visit.heap),
     },
     {
       what: 'documents read ÷ distinct shown (paging to the end of the feed)',
       goal: '1.00',
+      meets: (value) => value === 1,
       values: [reads.read / reads.shown],
       note: `${reads.read} read, ${reads.shown} shown`,
     },

@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { FONT_FILES } from './fontFiles';
+
 // The few glyphs the app draws, code points from the package's MaterialIcons map:
 // the whole map is thousands of names the app would ship for nothing.
 const GLYPHS = {
@@ -13,11 +15,7 @@ const GLYPHS = {
 export type MaterialIconName = keyof typeof GLYPHS;
 
 // The package's own family name for this font, so its MaterialIcons would share the load.
-const Glyph = createIconSet(
-  GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+const Glyph = createIconSet(GLYPHS, 'material', FONT_FILES.icons);
 
 /** The icon font by family name, for loading with the text faces. */
 export const ICON_FONT = Glyph.font;

@@ -1,32 +1,40 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { loadAsync } from 'expo-font';
 
 import { logCaught } from '../services/log';
+import { FONT_FILES } from './fontFiles';
+import type { FaceKey } from './fontFiles/types';
 import { ICON_FONT } from './MaterialIcon';
 import { FONT_FACES } from './theme';
 
-// Each face from its own file: the package's index would ship all eighteen.
-// The icon font comes too, so no icon on the home screen waits for it (nothing drawn, then the glyph).
-const faces = {
-  [FONT_FACES.regular]: Poppins_400Regular,
-  [FONT_FACES.bold]: Poppins_700Bold,
-  [FONT_FACES.black]: Poppins_900Black,
-  [FONT_FACES.italic]: Poppins_400Regular_Italic,
-  ...ICON_FONT,
-};
+// What the home screen's first frame draws: the bottom bar's labels and the app bar's title
+// (regular), the cards' titles (bold; the first page is read while the splash shows) and the
+// icons. The categories' titles (black) and the game's (italic) come only after a tap or a read.
+const FIRST_FRAME: readonly FaceKey[] = ['regular', 'bold'];
+const LATER: readonly FaceKey[] = ['black', 'italic'];
+
+const facesOf = (keys: readonly FaceKey[]) =>
+  Object.fromEntries(keys.map((key) => [FONT_FACES[key], FONT_FILES.faces[key]]));
+
+const settle = (loading: Promise<void>) =>
+  loading.catch((error: unknown) => logCaught('loading the fonts', error));
 
 let loading: Promise<void> | undefined;
 
 /**
- * Starts loading the app's faces and the icon font once and settles when they are ready.
- * The splash draws no text, so it waits for nothing; the home screen's load
- * waits for this. A face that fails to load falls back to the system's; an icon
- * whose font failed tries again itself and draws nothing meanwhile.
+ * Starts loading the app's faces and the icon font once, and settles when the home screen can
+ * draw its first frame: the faces that frame draws and the icons (on the phones, every face).
+ * The others are asked for in the same moment but not waited for: on the web each later
+ * request puts the page's font rules in again, and the browser would fetch the faces already
+ * in once more. The splash draws no text, so it waits for nothing; the icons come with the
+ * text faces, so no icon on the home screen shows nothing and then its glyph. A face that
+ * fails to load falls back to the system's; an icon whose font failed tries again itself and
+ * draws nothing meanwhile.
  */
 export function fontsReady(): Promise<void> {
-  loading ??= loadAsync(faces).catch((error: unknown) => logCaught('loading the fonts', error));
+  if (!loading) {
+    const first = settle(loadAsync({ ...facesOf(FIRST_FRAME), ...ICON_FONT }));
+    const later = settle(loadAsync(facesOf(LATER)));
+    loading = FONT_FILES.waitForAllFaces ? Promise.all([first, later]).then(() => undefined) : first;
+  }
   return loading;
 }

@@ -161,7 +161,8 @@ async function drawnColours(mode: Mode, contrast: 'more' | 'no-preference'): Pro
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('tab-categories').click();
   await page.getByTestId('category-tile-animals').waitFor({ timeout: 20_000 });
-  const tab = await colours(page, '[data-testid="tab-categories"]', '[dir]');
+  // The label, not the icon beside it: the icon may show the selection.
+  const tab = await colours(page, '[data-testid="tab-categories"]', '[dir]:not([aria-hidden="true"])');
   const tile = await colours(page, '[data-testid="category-tile-animals"]', '[dir]');
   await page.goto(new URL('/video/v40', page.url()).href);
   await page.getByTestId('share-button').waitFor({ timeout: 20_000 });

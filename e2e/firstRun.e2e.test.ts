@@ -173,7 +173,9 @@ describe('the bottom bar as a tab list', () => {
     // The labels read the same, selected or not: the icon shows the selection.
     const labelColours = await page
       .getByRole('tab')
-      .evaluateAll((tabs) => tabs.map((tab) => getComputedStyle(tab.querySelector('[dir]')!).color));
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => getComputedStyle(tab.querySelector('[dir]:not([aria-hidden="true"])')!).color),
+      );
     expect(new Set(labelColours).size).toBe(1);
     expect(errors).toEqual([]);
   });

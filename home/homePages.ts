@@ -4,14 +4,17 @@ import { CategoriesPage } from '../categories/CategoriesPage';
 import { VideosPage } from '../feed/VideosPage';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { HomePageName } from '../navigation/homeTabs';
+import { ProfilePage } from '../profile/ProfilePage';
 
 /**
- * What each home page draws. No tab shows the last two, so their code (the wheel's gesture and
- * animation libraries, Auth, the ad routine) is loaded only if one is ever shown.
+ * What each home page draws. No tab shows the game, so its code (the wheel's gesture and
+ * animation libraries) is loaded only if it is ever shown. The profile is small and draws the
+ * same pictures as the cards: as a file of its own it would share them, and Metro loads what
+ * two lazy files share with the first load. Auth still loads only when the profile asks.
  */
 export const homePages: Readonly<Record<HomePageName, ComponentType>> = {
   videos: VideosPage,
   categories: CategoriesPage,
   game: lazyScreen<object>(async () => (await import('../game/GamePage')).GamePage).Screen,
-  profile: lazyScreen<object>(async () => (await import('../profile/ProfilePage')).ProfilePage).Screen,
+  profile: ProfilePage,
 };

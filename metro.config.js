@@ -1,0 +1,33 @@
+// Expo's Metro settings; the web fonts' WOFF2 files as assets; on the phones, the ad
+// library's few parts the app uses instead of its whole index (services/ads/adsLibrary.js),
+// and in release bundles no development-only version check (metro/).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+const ADS = 'react-native-google-mobile-ads';
+const adsFolder = path.dirname(require.resolve(`${ADS}/package.json`));
+const adsService = path.join(__dirname, 'services', 'ads');
+const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== 'web' &&
+    moduleName === ADS &&
+    context.originModulePath.startsWith(adsService + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(adsService, 'adsLibrary.js') };
+  }
+  if (!context.dev && moduleName === WORKLETS_CHECK) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'workletsVersionCheck.js') };
+  }
+  // The library's own files, which its package exports do not list.
+  if (moduleName.startsWith(`${ADS}/src/`)) {
+    return context.resolveRequest(context, path.join(adsFolder, moduleName.slice(ADS.length + 1)), platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,32 @@
+#!/usr/bin/env node
+// After `npm run test:bundles` has exported the phones' bundles with their source maps:
+// fails when a bundle takes in a module the phones never reach (metro.config.js keeps
+// them out), naming the modules, so a change that brings one back is seen.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const NEVER_REACHED = [
+  // The ad library's consent forms, which the app does not show.
+  /node_modules\/@iabtcf\//,
+  /node_modules\/react-native-google-mobile-ads\/src\/(AdsConsent|hooks\/|ads\/BannerAd|ads\/native-ad\/)/,
+  // The animation library's development-only version check.
+  /node_modules\/semver\//,
+];
+
+const dir = process.argv[2] ?? 'dist-bundles';
+let failed = false;
+for (const platform of ['android', 'ios']) {
+  const folder = join(dir, '_expo', 'static', 'js', platform);
+  const maps = readdirSync(folder).filter((name) => name.endsWith('.map'));
+  if (maps.length === 0) throw new Error(`No source map in ${folder}: export with --source-maps`);
+  for (const name of maps) {
+    const { sources } = JSON.parse(readFileSync(join(folder, name), 'utf8'));
+    const found = sources.filter((source) => NEVER_REACHED.some((pattern) => pattern.test(source)));
+    if (found.length > 0) {
+      failed = true;
+      console.error(`The ${platform} bundle takes in ${found.length} modules it never reaches, e.g.:`);
+      for (const source of found.slice(0, 5)) console.error(`  ${source}`);
+    }
+  }
+}
+process.exit(failed ? 1 : 0);
