@@ -17,7 +17,7 @@ const keyOf = (video: VideoDocument) => video.id;
  */
 export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, handle }) => {
   const list = useRef<FlashListRef<VideoDocument>>(null);
-  const height = usePageHeight();
+  const { height, onLayout } = usePageHeight();
   const settled = useRef(index);
 
   useImperativeHandle(
@@ -54,7 +54,7 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
   );
 
   return (
-    <View style={styles.fill} testID="player-pager">
+    <View style={styles.fill} onLayout={onLayout} testID="player-pager">
       {height > 0 && (
         <FlashList
           ref={list}

@@ -76,7 +76,7 @@ function useWheelSteps(scroller: RefObject<ScrollView | null>, onStep: (by: 1 | 
 export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, onStep, handle }) => {
   const scroller = useRef<ScrollView>(null);
   useWheelSteps(scroller, onStep);
-  const height = usePageHeight();
+  const { height, onLayout } = usePageHeight();
   const settled = useRef(index);
 
   useImperativeHandle(
@@ -112,6 +112,7 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
     <ScrollView
       ref={scroller}
       testID="player-pager"
+      onLayout={onLayout}
       // Reachable with the keyboard, its focus ring shown, as a scroller of its own.
       focusable
       role="region"

@@ -1,14 +1,20 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useCallback, useContext, useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 /**
- * A page is the screen below the app bar, known from the first render: the pages are drawn
- * at once, with no wait for a measurement, and again at their new size when the window's
- * changes.
+ * A page is as tall as the pager: the screen below the app bar until the pager has been
+ * measured, so the pages are drawn from the first render with no wait; then its measured
+ * height, which the scroll view's own paging steps by (a status bar or a bottom inset would
+ * otherwise put every snap off by its height).
  */
-export function usePageHeight(): number {
-  const { height } = useWindowDimensions();
+export function usePageHeight(): { height: number; onLayout: (event: LayoutChangeEvent) => void } {
+  const { height: windowHeight } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  return Math.max(0, height - headerHeight);
+  const [measured, setMeasured] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setMeasured(height);
+  }, []);
+  return { height: measured ?? Math.max(0, windowHeight - headerHeight), onLayout };
 }
