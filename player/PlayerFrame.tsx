@@ -51,6 +51,7 @@ export function PlayerFrame({ player, source, title, shown = true, onBack, held 
     frame: usePageTestID('player-video'),
     failed: usePageTestID('player-failed'),
     retry: usePageTestID('player-retry'),
+    offline: usePageTestID('player-offline'),
   };
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
   // A wide window keeps the caption and "Share" in view; a phone's video spans its screen.
@@ -88,7 +89,7 @@ export function PlayerFrame({ player, source, title, shown = true, onBack, held 
       />
       {stage === 'loading' && <LoadingPicture style={styles.fill} />}
       {stage === 'offline' && (
-        <View testID="player-offline" style={[styles.fill, styles.failed]}>
+        <View testID={testID.offline} style={[styles.fill, styles.failed]}>
           <Text role="status" style={[noteStyles.message, styles.failedText]}>
             {PLAY_OFFLINE_TEXT}
           </Text>
