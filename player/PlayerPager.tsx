@@ -6,7 +6,7 @@ import { noteWatched } from '../components/lastWatched';
 import { useReducedMotion } from '../components/reducedMotion';
 import { useTheme } from '../components/theme';
 import { playerListKey, type PlayerList, type ScreenProps } from '../navigation/routes';
-import { markPage } from './pageElement';
+import { leavePage, markPage } from './pageElement';
 import { PagerList } from './PagerList';
 import type { PagerHandle } from './PagerList/types';
 import { PageTestIDSuffix } from './pageScope';
@@ -164,6 +164,10 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
 function PagerPage({ onScreen, children }: { onScreen: boolean; children: ReactNode }) {
   const node = useRef<View>(null);
   useEffect(() => markPage(node.current, onScreen), [onScreen]);
+  useEffect(() => {
+    const element = node.current;
+    return () => leavePage(element);
+  }, []);
   return (
     <View ref={node} style={styles.column}>
       {children}

@@ -1,4 +1,4 @@
-import type { MarkPage } from './types';
+import type { LeavePage, MarkPage } from './types';
 
 /**
  * A page loaded ahead takes no focus and no clicks and is left out for screen readers, while
@@ -13,5 +13,23 @@ export const markPage: MarkPage = (node, onScreen) => {
     node.closest<HTMLElement>('[data-testid="player-pager"]')?.focus({ preventScroll: true });
   }
   node.inert = !onScreen;
+  // Said outright too, for tools that read the tree without knowing inert.
+  if (onScreen) node.removeAttribute('aria-hidden');
+  else node.setAttribute('aria-hidden', 'true');
   for (const video of node.querySelectorAll('video')) video.preload = 'auto';
+};
+
+/**
+ * The web player keeps a removed <video> loading until it is collected: a stream that hangs
+ * would hold one of the few connections the browser gives a host, and a few pages turned
+ * past such streams would leave none for the video on screen. Emptied, it lets go at once.
+ */
+export const leavePage: LeavePage = (node) => {
+  // Still in the page: StrictMode's trial unmount in development, not a page let go.
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement) || node.isConnected) return;
+  for (const video of node.querySelectorAll('video')) {
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+  }
 };

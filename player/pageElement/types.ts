@@ -3,3 +3,6 @@
  * ref holds on the platform.
  */
 export type MarkPage = (node: unknown, onScreen: boolean) => void;
+
+/** A page the pager no longer holds: whatever its video still loads is let go. */
+export type LeavePage = (node: unknown) => void;
