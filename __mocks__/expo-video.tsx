@@ -20,6 +20,9 @@ export class MockVideoPlayer {
   status: MockStatus;
   videoTrack: { size: { width: number; height: number } } | null = null;
   loop = false;
+  /** Where playback stands, in seconds; the app only ever sets it back to the start. */
+  currentTime = 0;
+  bufferOptions: Record<string, unknown> = {};
   playing = false;
   released = false;
   playCalls = 0;

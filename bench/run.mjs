@@ -21,6 +21,7 @@ import { DEMO_CATALOGUE, startBackend } from '../scripts/lib/stack.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { feedReads } from './feed-reads.mjs';
 import { offlineStarts } from './offline-start.mjs';
+import { pagerFigures } from './pager.mjs';
 import { exportBlankApp } from './lib/blank-app.mjs';
 import { FRAME_MS, frameMisses, median, report } from './lib/figures.mjs';
 import { lighthouseRun, writeSeedPage } from './lib/lighthouse.mjs';
@@ -51,6 +52,7 @@ const PARTS = {
   share: 'web share heap',
   offline: 'starts offline with a saved cache',
   search: 'title search on 10,000 videos',
+  pager: "the player's pager: ↓ to the next frame, long frames, heap, documents read",
 };
 const CARDS = 120;
 const SPLASH_MS = 4000;
@@ -297,7 +299,7 @@ async function main() {
       .join(' ')} at the start`,
   ];
   rmSync(work, { recursive: true, force: true });
-  const needsApp = has('startup', 'tap', 'list', 'lighthouse', 'reads', 'search');
+  const needsApp = has('startup', 'tap', 'list', 'lighthouse', 'reads', 'search', 'pager');
   const needsBlank = has('startup', 'lighthouse');
   const servers = [];
   let backend;
@@ -337,7 +339,7 @@ async function main() {
       writeSeedPage(appDir);
       const app = await serveSite(appDir);
       servers.push(app);
-      sites.app = { url: app.url, exportDir: appDir };
+      sites.app = { url: app.url, exportDir: appDir, order: catalogue.videos.map((video) => video.id) };
     }
     if (needsBlank) {
       step('exporting a blank Expo app for the web');
@@ -347,7 +349,7 @@ async function main() {
       servers.push(blank);
       sites.blank = { url: blank.url, exportDir: blankDir };
     }
-    if (has('startup', 'tap', 'list', 'reads', 'search')) {
+    if (has('startup', 'tap', 'list', 'reads', 'search', 'pager')) {
       browser = await launchChromium({ args: [LOCAL_ONLY] });
       conditions.push(`browser: headless Chromium ${browser.version()}, a 412×860 page, ${runs} runs`);
     }
@@ -453,6 +455,12 @@ async function main() {
             },
           ];
         })),
+      );
+    if (parts.has('pager'))
+      figures.push(
+        ...(await attempt("the player's pager", () =>
+          pagerFigures(browser, { appUrl: sites.app.url, order: sites.app.order, cards: CARDS, runs }),
+        )),
       );
     // Last: it replaces the 120 videos with its own 10,000.
     if (parts.has('search'))

@@ -1,18 +1,16 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VideoDocument } from '../catalogue/records';
 import { fitsQuery } from '../catalogue/rules';
 import { ChasingDots } from '../components/ChasingDots';
 import { LoadFailure } from '../components/LoadFailure';
 import { NoVideos } from '../components/NoVideos';
 import { useTheme } from '../components/theme';
-import { usePagedList } from '../components/usePagedList';
+import { useCategoryVideos } from '../components/catalogueLists';
 import { VideoList } from '../components/VideoList';
 import { useEscapeBack } from '../navigation/escapeBack';
 import { useOpenVideo } from '../navigation/usePushOnce';
-import { catalogueKeys, useCatalogue } from '../services/catalogue';
-import type { ScreenProps } from '../navigation/routes';
+import { playerListKey, type PlayerList, type ScreenProps } from '../navigation/routes';
 
 // Apart, so the frame can name the app bar without loading the page.
 export { categoryVideosOptions } from './categoryVideosOptions';
@@ -42,14 +40,9 @@ export function CategoryVideosPage({ route, navigation }: ScreenProps<'categoryV
 }
 
 function CategoryVideos({ categoryId }: { categoryId: string }) {
-  const openVideo = useOpenVideo();
-  const catalogue = useCatalogue();
-
-  const loadPage = useCallback(
-    (after?: VideoDocument) => catalogue.categoryPage(categoryId, after),
-    [catalogue, categoryId],
-  );
-  const list = usePagedList(catalogueKeys.categoryVideos(categoryId), loadPage);
+  const playerList = useMemo<PlayerList>(() => ({ kind: 'category', categoryId }), [categoryId]);
+  const openVideo = useOpenVideo(playerList);
+  const list = useCategoryVideos(categoryId);
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;
 
@@ -67,6 +60,7 @@ function CategoryVideos({ categoryId }: { categoryId: string }) {
       onRefresh={fetchVideos}
       onEndReached={fetchMoreVideos}
       onOpen={openVideo}
+      listKey={playerListKey(playerList)}
     />
   );
 }

@@ -1,9 +1,12 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Keyboard, RefreshControl, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
+import { focusCard } from './focusCard';
+import { takeWatched } from './lastWatched';
 import { ListEndNote } from './ListEndNote';
 import { useListColumns } from './listColumns';
 import { ItemCount, LiveCell } from './LiveCell';
@@ -35,6 +38,58 @@ export interface VideoListProps {
   endWhenShort?: boolean;
   /** A card was tapped. */
   onOpen: (video: VideoDocument) => void;
+  /**
+   * The list's name for the player that pages through it: coming back, the card of the
+   * video last paged to is brought into view and given the focus.
+   */
+  listKey?: string;
+}
+
+/** Frames to wait for the card of a returned-to video to be drawn before giving up on its focus. */
+const FOCUS_TRIES = 20;
+
+/** Coming back from the player, the card of the video last paged to is shown and focused. */
+function useReturnToCard(
+  list: RefObject<FlashListRef<VideoDocument> | null>,
+  videos: readonly VideoDocument[],
+  listKey: string | undefined,
+) {
+  const navigation = useContext(NavigationContext);
+  const shown = useRef(videos);
+  useEffect(() => {
+    shown.current = videos;
+  }, [videos]);
+  useEffect(() => {
+    if (!navigation || listKey === undefined) return;
+    let frame = 0;
+    const later = (run: () => void) => {
+      frame = requestAnimationFrame(run);
+    };
+    const unsubscribe = navigation.addListener('focus', () => {
+      const id = takeWatched(listKey);
+      const index = id === undefined ? -1 : shown.current.findIndex((video) => video.id === id);
+      if (id === undefined || index < 0) return;
+      // Two frames: the list is laid out again once its screen is back, and the frame's own
+      // focus keeper (the card that was tapped) has had its turn.
+      later(() =>
+        later(() => {
+          const visible = list.current?.computeVisibleIndices();
+          if (visible && (index < visible.startIndex || index > visible.endIndex)) {
+            void list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+          }
+          let tries = 0;
+          const focus = () => {
+            if (!focusCard(id) && ++tries < FOCUS_TRIES) later(focus);
+          };
+          later(focus);
+        }),
+      );
+    });
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation, listKey, list]);
 }
 
 /**
@@ -51,8 +106,15 @@ export function VideoList({
   onEndReached,
   endWhenShort = false,
   onOpen: open,
+  listKey,
 }: VideoListProps) {
   const theme = useTheme();
+  const list = useRef<FlashListRef<VideoDocument>>(null);
+  useReturnToCard(list, videos, listKey);
+  const listRef = useCallback((made: FlashListRef<VideoDocument> | null) => {
+    list.current = made;
+    keepScrollbarRoom(made);
+  }, []);
 
   const onEnd = useCallback(() => {
     log('loading more uploads');
@@ -98,7 +160,7 @@ export function VideoList({
           key={columns}
           testID={`${testID}-list`}
           numColumns={columns}
-          ref={keepScrollbarRoom}
+          ref={listRef}
           onLayout={onLayout}
           data={videos}
           keyExtractor={keyOf}

@@ -187,7 +187,7 @@ describe('the fault suite', () => {
         if (shareFailsOn.has(video.fault)) {
           await page.getByTestId('share-button').click();
           await page.getByTestId('share-error').waitFor({ timeout: 25_000 });
-          await page.getByText('Share', { exact: true }).waitFor();
+          await page.getByTestId('share-button').getByText('Share', { exact: true }).waitFor();
           inject();
         }
         await failed.waitFor({ timeout: 25_000 });

@@ -465,3 +465,29 @@ export async function scrollListDown(page: Page, listTestId: string, done: () =>
   if (!done()) throw new Error(`Scrolled ${listTestId} 80 times and it never got there`);
   return seen;
 }
+
+/**
+ * An init script that keeps, in the page, the most <video> elements ever playing at once,
+ * counted at each start of one; read it with `mostPlaying`.
+ */
+export const PLAYING_WATCH = `(() => {
+  const count = () => {
+    const playing = Array.from(document.querySelectorAll('video')).filter((video) => !video.paused).length;
+    window.__mostPlaying = Math.max(window.__mostPlaying || 0, playing);
+  };
+  document.addEventListener('play', count, true);
+  document.addEventListener('playing', count, true);
+})()`;
+
+export const mostPlaying = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __mostPlaying?: number }).__mostPlaying ?? 0);
+
+/** Notes the address of every request the page makes for the stack's media, in order. */
+export function watchMedia(page: Page): string[] {
+  const media = stackInfo().mediaUrl.replace(/\/$/, '');
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(media)) requested.push(request.url());
+  });
+  return requested;
+}

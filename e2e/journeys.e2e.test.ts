@@ -140,7 +140,7 @@ describe.each(CONFIGS)('journeys in $mode mode on a $size', ({ mode, size, viewp
       page.getByTestId('share-button').click(),
     ]);
     expect(download.suggestedFilename()).toBe('video.mp4');
-    await page.getByText('Share', { exact: true }).waitFor();
+    await page.getByTestId('share-button').getByText('Share', { exact: true }).waitFor();
     await check(page, shot('08-player-shared'));
 
     // Back where the user was.

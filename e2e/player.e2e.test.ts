@@ -95,7 +95,7 @@ describe('video player in the browser', () => {
     ]);
     expect(download.suggestedFilename()).toBe('video.mp4');
     expect((await downloadedBytes(download)).equals(mediaBytes(video.url))).toBe(true);
-    await page.getByText('Share', { exact: true }).waitFor();
+    await page.getByTestId('share-button').getByText('Share', { exact: true }).waitFor();
     // Saved with no share sheet: the screen says where it went.
     await expect(page.getByTestId('share-saved').textContent()).resolves.toBe(
       'The video was saved to your downloads.',

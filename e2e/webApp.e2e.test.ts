@@ -218,7 +218,7 @@ describe('the web build', () => {
       page.keyboard.press('Enter'),
     ]);
     expect(download.suggestedFilename()).toBe('video.mp4');
-    await page.getByText('Share', { exact: true }).waitFor();
+    await page.getByTestId('share-button').getByText('Share', { exact: true }).waitFor();
 
     await tabTo((id) => id === 'back', 'Shift+Tab');
     await page.keyboard.press('Enter');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
@@ -6,16 +6,16 @@ import { ChasingDots } from '../components/ChasingDots';
 import { LoadFailure } from '../components/LoadFailure';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { FONT_FACES, useTheme } from '../components/theme';
-import { usePagedList } from '../components/usePagedList';
+import { useFeedVideos } from '../components/catalogueLists';
 import { VideoList } from '../components/VideoList';
+import { playerListKey, type PlayerList } from '../navigation/routes';
 import { useOpenVideo } from '../navigation/usePushOnce';
-import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 import { SearchScope } from '../shared_state/SearchScope';
 import { NoChosenVideos } from './NoChosenVideos';
 import { SearchStatus } from './SearchStatus';
 import { usePaced } from './usePaced';
-import { useTitleSearch } from './useTitleSearch';
+import { useTitleSearch } from '../components/useTitleSearch';
 
 interface FeedListProps {
   allVideos: readonly VideoDocument[];
@@ -34,10 +34,12 @@ interface FeedListProps {
  */
 function FeedList({ allVideos, edition, loadingMore, moreFailed, onRefresh, onListEnd }: FeedListProps) {
   const theme = useTheme();
-  const openVideo = useOpenVideo();
   const searchService = SearchScope.of();
   const [searchOn, setSearchOn] = useState(false);
   const [text, setText] = useState('');
+  // The player pages through the list as it stands: the feed under this search text.
+  const list = useMemo<PlayerList>(() => ({ kind: 'feed', text }), [text]);
+  const openVideo = useOpenVideo(list);
   const search = useTitleSearch(allVideos, text, edition);
   const searching = text !== '';
   const shownVideos = usePaced(search.videos, searching);
@@ -86,6 +88,7 @@ function FeedList({ allVideos, edition, loadingMore, moreFailed, onRefresh, onLi
         onEndReached={searching ? search.endReached : onListEnd}
         endWhenShort={search.fillShortList}
         onOpen={openVideo}
+        listKey={playerListKey(list)}
       />
     </View>
   );
@@ -93,14 +96,7 @@ function FeedList({ allVideos, edition, loadingMore, moreFailed, onRefresh, onLi
 
 /** The newest videos of the chosen categories, ten at a time, with a title search. */
 export function VideosPage() {
-  const catalogue = useCatalogue();
-
-  // The category choice is read afresh for every page, first or further.
-  const loadPage = useCallback(
-    async (after?: VideoDocument) => catalogue.feedPage(await prefs.getCategories(), after),
-    [catalogue],
-  );
-  const list = usePagedList(catalogueKeys.feed, loadPage);
+  const list = useFeedVideos();
 
   const fetchVideos = list.refresh;
   const fetchMoreVideos = list.endReached;

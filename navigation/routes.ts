@@ -10,11 +10,22 @@ import type { HomePageParamList } from './homeTabs';
  */
 export type PlayerVideo = VideoDocument | string;
 
+/**
+ * The list the player was opened from, which it pages through: the feed with its search
+ * text ("" for none), or one category's videos. An address carries none: its player shows
+ * the one video it names.
+ */
+export type PlayerList = { kind: 'feed'; text: string } | { kind: 'category'; categoryId: string };
+
+/** One name per list, the same wherever the list is read. */
+export const playerListKey = (list: PlayerList): string =>
+  list.kind === 'feed' ? `feed:${list.text}` : `category:${list.categoryId}`;
+
 /** Every screen of the one stack; only the names in `namedRoutes` count as named routes. */
 export type RootStackParamList = {
   '/splash': undefined;
   home: NavigatorScreenParams<HomePageParamList> | undefined;
-  player: { video: PlayerVideo };
+  player: { video: PlayerVideo; list?: PlayerList };
   categoryVideos: { categoryId: string };
 };
 

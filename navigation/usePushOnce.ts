@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { VideoDocument } from '../catalogue/records';
-import type { RootStackParamList } from './routes';
+import type { PlayerList, RootStackParamList } from './routes';
 
 type Pushable = {
   [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? never : Name;
@@ -35,8 +35,8 @@ export function usePushOnce(): <Name extends Pushable>(name: Name, params: RootS
   );
 }
 
-/** Opens the player for a tapped video, once per visit of this screen. */
-export function useOpenVideo(): (video: VideoDocument) => void {
+/** Opens the player for a tapped video, once per visit of this screen, paging through `list`. */
+export function useOpenVideo(list?: PlayerList): (video: VideoDocument) => void {
   const push = usePushOnce();
-  return useCallback((video: VideoDocument) => push('player', { video }), [push]);
+  return useCallback((video: VideoDocument) => push('player', { video, list }), [push, list]);
 }

@@ -3,6 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MuteIcon } from './MuteIcon';
+import { usePageTestID } from './pageScope';
 import { SPACE } from './playerStyles';
 
 const MUTE_BUTTON_SIZE = 36;
@@ -18,9 +19,10 @@ function toggleMuted(player: VideoPlayer) {
  */
 export function MuteToggle({ player }: { player: VideoPlayer }) {
   const { muted } = useEvent(player, 'mutedChange', { muted: player.muted });
+  const testID = usePageTestID('player-mute');
   return (
     <Pressable
-      testID="player-mute"
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={muted ? 'Unmute' : 'Mute'}
       accessibilityState={{ selected: muted }}

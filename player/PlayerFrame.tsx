@@ -9,6 +9,7 @@ import { LoadFailure } from '../components/LoadFailure';
 import { LoadingPicture } from './LoadingPicture';
 import { MuteToggle } from './MuteToggle';
 import { usePlayerAccess } from './playerAccess';
+import { usePageTestID } from './pageScope';
 import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './playerLayout';
 import { noteStyles } from './playerStyles';
 import { useShownVideoSize } from './playerVideoSize';
@@ -27,13 +28,17 @@ interface Props {
   shown?: boolean;
   /** What the player's key for back does: the app bar's Back. */
   onBack?: () => void;
+  /** A page loaded ahead by the pager: ready, but not started. */
+  held?: boolean;
+  /** In a pager, what the keys for the next and the previous video do. */
+  onPage?: (by: 1 | -1) => void;
 }
 
 /**
  * The video's box: the loading picture until the stream is ready, then the video at its own
  * ratio and playing; or the note that it cannot be played, with a way to try again.
  */
-export function PlayerFrame({ player, source, title, shown = true, onBack }: Props) {
+export function PlayerFrame({ player, source, title, shown = true, onBack, held = false, onPage }: Props) {
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const view = useRef<VideoViewRef>(null);
@@ -46,7 +51,13 @@ export function PlayerFrame({ player, source, title, shown = true, onBack }: Pro
   const showsFirstFrameItself = Platform.OS === 'web';
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const shownSize = useShownVideoSize(player, view);
-  usePlayerAccess(player, view, title, shown, onBack);
+  usePlayerAccess(player, view, title, shown, onBack, onPage);
+  const testID = {
+    frame: usePageTestID('player-video'),
+    failed: usePageTestID('player-failed'),
+    retry: usePageTestID('player-retry'),
+    offline: usePageTestID('player-offline'),
+  };
   const ratio = videoAspectRatio(track?.videoTrack?.size ?? player.videoTrack?.size ?? shownSize);
   // A wide window keeps the caption and "Share" in view; a phone's video spans its screen.
   const wideFrame = isWideWindow(width)
@@ -58,12 +69,12 @@ export function PlayerFrame({ player, source, title, shown = true, onBack }: Pro
 
   // Started here rather than in the set-up: on the web the <video> element exists only by now.
   useEffect(() => {
-    if (ready) player.play();
-  }, [ready, player]);
+    if (ready && !held) player.play();
+  }, [ready, player, held]);
 
   return (
     <View
-      testID="player-video"
+      testID={testID.frame}
       style={[
         styles.frame,
         ready ? { aspectRatio: ratio, backgroundColor: '#000000' } : { aspectRatio: LOADING_ASPECT_RATIO },
@@ -83,7 +94,7 @@ export function PlayerFrame({ player, source, title, shown = true, onBack }: Pro
         pointerEvents={ready ? 'auto' : 'none'}
       />
       {stage === 'offline' && (
-        <View testID="player-offline" style={[styles.fill, styles.failed]}>
+        <View testID={testID.offline} style={[styles.fill, styles.failed]}>
           <Text role="status" style={[noteStyles.message, styles.failedText]}>
             {PLAY_OFFLINE_TEXT}
           </Text>
@@ -93,10 +104,10 @@ export function PlayerFrame({ player, source, title, shown = true, onBack }: Pro
         <View style={styles.fill}>
           {/* With no stream at all, loading again could not help. */}
           <LoadFailure
-            testID="player-failed"
+            testID={testID.failed}
             message={PLAY_FAILED_TEXT}
             onRetry={source === null ? undefined : retry}
-            actionTestID="player-retry"
+            actionTestID={testID.retry}
             backgroundColor="#000000"
             textColor="#ffffff"
           />

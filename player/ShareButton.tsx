@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { VideoDocument } from '../catalogue/records';
 import { useTheme } from '../components/theme';
 import { LoadingButton } from './LoadingButton';
+import { usePageTestID } from './pageScope';
 import { SPACE, noteStyles } from './playerStyles';
 import { useShareFlow } from './useShareFlow';
 
@@ -16,12 +17,18 @@ export function ShareButton({ video }: { video: VideoDocument }) {
   const { width } = useWindowDimensions();
   const { shareNote, onShare } = useShareFlow(video);
   const note = [noteStyles.message, { color: theme.text }];
+  const ids = {
+    button: usePageTestID('share-button'),
+    copied: usePageTestID('share-copied'),
+    saved: usePageTestID('share-saved'),
+    error: usePageTestID('share-error'),
+  };
   return (
     <>
       <View style={styles.buttonRow}>
         <LoadingButton
           label="Share"
-          testID="share-button"
+          testID={ids.button}
           accessibilityLabel="Share"
           onPress={onShare}
           width={Math.max(0, width - 2 * SPACE)}
@@ -30,17 +37,17 @@ export function ShareButton({ video }: { video: VideoDocument }) {
         />
       </View>
       {shareNote === 'copied' && (
-        <Text testID="share-copied" role="status" style={note}>
+        <Text testID={ids.copied} role="status" style={note}>
           {LINK_COPIED_TEXT}
         </Text>
       )}
       {shareNote === 'saved' && (
-        <Text testID="share-saved" role="status" style={note}>
+        <Text testID={ids.saved} role="status" style={note}>
           {DOWNLOADED_TEXT}
         </Text>
       )}
       {shareNote === 'failed' && (
-        <Text testID="share-error" accessibilityRole="alert" style={note}>
+        <Text testID={ids.error} accessibilityRole="alert" style={note}>
           {SHARE_FAILED_TEXT}
         </Text>
       )}

@@ -245,7 +245,11 @@ export async function appStartRun(browser, { url, exportDir, condition, tap = tr
     };
     if (!tap) return figures;
     const tapped = await tapToVisibleFrame(page, page.locator(CARD).nth(1));
-    const clip = await page.locator('video').evaluate((video) => video.currentSrc);
+    // The player's own video: the pager has the next one's in the page too.
+    const clip = await page
+      .getByTestId('player-video')
+      .locator('video')
+      .evaluate((video) => video.currentSrc);
     return { ...figures, ...tapped, clip };
   } finally {
     await context.close();

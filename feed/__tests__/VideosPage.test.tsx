@@ -18,7 +18,7 @@ import {
 } from '../../test/listEvents';
 import { SHORT_LIST_SETTLE_MS } from '../../components/useShortListEnd';
 import { indexed, MemoryCatalogue, seedVideos, type VideoSeed } from '../../test/memoryCatalogue';
-import { SEARCH_DELAY_MS } from '../useTitleSearch';
+import { SEARCH_DELAY_MS } from '../../components/useTitleSearch';
 import type { RootStackParamList } from '../../navigation/routes';
 import { collectLogLines } from '../../test/logLines';
 

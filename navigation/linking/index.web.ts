@@ -56,10 +56,21 @@ function focusedName(state: State): string | undefined {
   return route?.name;
 }
 
+/** The list a player pages through stays in the history entry; the address names the video alone. */
+function withoutLists(state: State): State {
+  const routes = state.routes.map((route) => {
+    const params = route.params as { list?: unknown } | undefined;
+    if (route.name !== 'player' || params?.list === undefined) return route;
+    const { list: _list, ...rest } = params;
+    return { ...route, params: rest };
+  });
+  return { ...state, routes } as State;
+}
+
 /** The splash is the start address itself, not a place of its own. */
 function getPathFromState(state: State, options?: Parameters<typeof pathFromState>[1]) {
   if (focusedName(state) === '/splash') return '/';
-  return pathFromState(state, options);
+  return pathFromState(withoutLists(state), options);
 }
 
 /** Addresses and history in the browser: each screen a user reaches has its own. */

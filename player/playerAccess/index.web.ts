@@ -1,5 +1,5 @@
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 import { isTextField } from '../../navigation/escapeBack/escapeRules';
 import { logCaught } from '../../services/log';
@@ -29,10 +29,14 @@ function perform(
   player: VideoPlayer,
   view: RefObject<VideoViewControls | null>,
   goBack: (() => void) | undefined,
+  onPage: ((by: 1 | -1) => void) | undefined,
 ) {
   switch (action.kind) {
     case 'back':
       goBack?.();
+      return;
+    case 'page':
+      onPage?.(action.by);
       return;
     case 'togglePlay':
       if (player.playing) player.pause();
@@ -59,28 +63,33 @@ function perform(
  * Gives the <video> element the video's name and, while the screen is the one
  * shown, answers the usual player keys from anywhere on the page.
  */
-export const usePlayerAccess: UsePlayerAccess = (player, view, name, active, goBack) => {
+export const usePlayerAccess: UsePlayerAccess = (player, view, name, active, goBack, onPage) => {
   const back = useRef(goBack);
-  useEffect(() => {
+  const page = useRef(onPage);
+  const isActive = useRef(active);
+  // At the commit itself: a pager's next page answers the very next key, before its effects run.
+  useLayoutEffect(() => {
     back.current = goBack;
-  }, [goBack]);
+    page.current = onPage;
+    isActive.current = active;
+  }, [goBack, onPage, active]);
+  const paging = onPage !== undefined;
 
   useEffect(() => {
     videoElement(view)?.setAttribute('aria-label', name || 'Video');
   }, [view, name]);
 
   useEffect(() => {
-    if (!active) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || ownedByControl(event)) return;
+      if (!isActive.current || event.defaultPrevented || ownedByControl(event)) return;
       const fullscreen = !!document.fullscreenElement;
-      const action = playerKeyAction(event, event.target === videoElement(view), fullscreen);
+      const action = playerKeyAction(event, event.target === videoElement(view), fullscreen, paging);
       if (!action || (action.kind === 'back' && !back.current)) return;
       // The browser's own handling (scrolling, the element's controls) would act twice.
       event.preventDefault();
-      perform(action, player, view, back.current);
+      perform(action, player, view, back.current, page.current);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [active, player, view]);
+  }, [player, view, paging]);
 };

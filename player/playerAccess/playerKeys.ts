@@ -5,7 +5,9 @@ export type PlayerKeyAction =
   | { kind: 'toggleFullscreen' }
   | { kind: 'seek'; seconds: number }
   | { kind: 'volume'; by: number }
-  | { kind: 'back' };
+  | { kind: 'back' }
+  /** To the next (1) or previous (-1) video of the list the player pages through. */
+  | { kind: 'page'; by: 1 | -1 };
 
 export const SEEK_STEP_S = 5;
 export const VOLUME_STEP = 0.1;
@@ -21,13 +23,21 @@ export interface KeyPress {
  * The action for a key, or null for keys the player leaves to the browser (shortcuts included).
  * Up and Down change the volume only while the video itself has the focus; elsewhere they scroll the page.
  * Escape goes back, as the app bar's Back does, except in full screen, which it leaves.
+ * A player that pages through a list takes Down and Up (and Page Down and Page Up) for the
+ * next and the previous video, wherever the focus is, as short-video sites do; its volume
+ * stays on the video's own controls and "m".
  */
 export function playerKeyAction(
   { key, altKey, ctrlKey, metaKey }: KeyPress,
   onVideo: boolean,
   fullscreen = false,
+  paging = false,
 ): PlayerKeyAction | null {
   if (altKey || ctrlKey || metaKey) return null;
+  if (paging && !fullscreen) {
+    if (key === 'ArrowDown' || key === 'PageDown') return { kind: 'page', by: 1 };
+    if (key === 'ArrowUp' || key === 'PageUp') return { kind: 'page', by: -1 };
+  }
   switch (key) {
     case 'Escape':
       return fullscreen ? null : { kind: 'back' };

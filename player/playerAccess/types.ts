@@ -5,7 +5,7 @@ import type { VideoViewControls } from '../videoViewTypes';
 
 /**
  * Names the shown video after `name` and, while `active`, answers the platform's player keys;
- * the key for back calls `goBack`.
+ * the key for back calls `goBack`, and, given `onPage`, the paging keys call it with their step.
  */
 export type UsePlayerAccess = (
   player: VideoPlayer,
@@ -13,4 +13,5 @@ export type UsePlayerAccess = (
   name: string,
   active: boolean,
   goBack?: () => void,
+  onPage?: (by: 1 | -1) => void,
 ) => void;

@@ -50,6 +50,17 @@ describe('web addresses', () => {
       '/video/v40',
     ],
     [
+      'and nothing of the list it pages through',
+      [
+        { name: 'home' },
+        {
+          name: 'player',
+          params: { video: memoryDocument('v41', {}), list: { kind: 'feed', text: 'cats & dogs' } },
+        },
+      ],
+      '/video/v41',
+    ],
+    [
       'or the identifier it was opened with',
       [{ name: 'home' }, { name: 'player', params: { video: 'v7' } }],
       '/video/v7',

@@ -33,6 +33,28 @@ describe('playerKeyAction', () => {
   });
 });
 
+describe('playerKeyAction in a player that pages through a list', () => {
+  it.each<[string, KeyPress, boolean, boolean, ReturnType<typeof playerKeyAction>]>([
+    ['down is the next video', { key: 'ArrowDown' }, false, false, { kind: 'page', by: 1 }],
+    ['up is the previous one', { key: 'ArrowUp' }, false, false, { kind: 'page', by: -1 }],
+    ['Page Down is the next video', { key: 'PageDown' }, false, false, { kind: 'page', by: 1 }],
+    ['Page Up is the previous one', { key: 'PageUp' }, false, false, { kind: 'page', by: -1 }],
+    // The volume stays on the video's own controls and "m".
+    ['down on the video pages too', { key: 'ArrowDown' }, true, false, { kind: 'page', by: 1 }],
+    [
+      'in full screen down is the volume again',
+      { key: 'ArrowDown' },
+      true,
+      true,
+      { kind: 'volume', by: -0.1 },
+    ],
+    ['ctrl+down is left alone', { key: 'ArrowDown', ctrlKey: true }, false, false, null],
+    ['the other keys are as ever', { key: 'm' }, false, false, { kind: 'toggleMute' }],
+  ])('%s', (_case, press, onVideo, fullscreen, expected) => {
+    expect(playerKeyAction(press, onVideo, fullscreen, true)).toEqual(expected);
+  });
+});
+
 describe('nextVolume', () => {
   it.each([
     ['a step up', 0.5, 0.1, 0.6],

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { searchedVideos, searchReadsOn, searchStatus, type SearchStatus } from '../catalogue/feedSearch';
 import type { VideoDocument } from '../catalogue/records';
 import { longestSearchWord } from '../catalogue/titleWords';
-import { usePagedList } from '../components/usePagedList';
+import { usePagedList, type PagedList } from './usePagedList';
 import { catalogueKeys, useCatalogue } from '../services/catalogue';
 import { prefs } from '../services/prefs';
 
@@ -22,6 +22,16 @@ export interface TitleSearch {
   endReached(): void;
   /** Asks again for the search page that failed. */
   retry(): void;
+  /** How the last search page went: "short" when the catalogue holds no older match. */
+  readonly lastAnswer: PagedList<VideoDocument>['lastAnswer'];
+}
+
+export interface TitleSearchOptions {
+  /**
+   * The text has already stood (the player reading the list a search left): its pages are
+   * read from the first render, not after the typing delay.
+   */
+  settled?: boolean;
 }
 
 /**
@@ -35,9 +45,10 @@ export function useTitleSearch(
   loaded: readonly VideoDocument[],
   text: string,
   feedEdition: number,
+  { settled: settledAtOnce = false }: TitleSearchOptions = {},
 ): TitleSearch {
   const catalogue = useCatalogue();
-  const [settledText, setSettledText] = useState('');
+  const [settledText, setSettledText] = useState(settledAtOnce ? text : '');
   useEffect(() => {
     if (text === '') return;
     const timer = setTimeout(() => setSettledText(text), SEARCH_DELAY_MS);
@@ -73,5 +84,5 @@ export function useTitleSearch(
     if (atEnd) nextPage();
   }, [atEnd, nextPage]);
   const retry = failed ? firstPageAgain : nextPage;
-  return { videos, busy, status, fillShortList: whenShort, endReached, retry };
+  return { videos, busy, status, fillShortList: whenShort, endReached, retry, lastAnswer: pages.lastAnswer };
 }
