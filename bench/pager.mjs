@@ -13,7 +13,7 @@ import { DEMO_CATALOGUE, startBackend } from '../scripts/lib/stack.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { median } from './lib/figures.mjs';
-import { CONDITIONS, plainTapRun, writePlainPages } from './lib/page-figures.mjs';
+import { CONDITIONS, growFeed, plainTapRun, writePlainPages } from './lib/page-figures.mjs';
 
 const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -94,23 +94,7 @@ async function pageDown(page, order, at) {
 
 /** The feed grown to `cards` cards, back at its top, and its first card tapped. */
 async function openGrownFeed(page, cards) {
-  await page.locator(CARD).first().waitFor({ timeout: 30_000 });
-  await page.locator('#splash-picture').waitFor({ state: 'detached' });
-  const box = await page.getByTestId('videos-list').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const count = () =>
-    page.evaluate((selector) => {
-      const ids = Array.from(document.querySelectorAll(selector), (card) =>
-        Number(card.getAttribute('data-testid').replace(/\D/g, '')),
-      );
-      return ids.length ? Math.max(...ids) : 0;
-    }, CARD);
-  for (let turn = 0; turn < 400 && (await count()) < cards; turn++) {
-    await page.mouse.wheel(0, 1500);
-    await sleep(40);
-  }
-  if ((await count()) < cards) throw new Error(`the feed stopped short of ${cards} cards`);
-  await page.mouse.wheel(0, -100000);
+  await growFeed(page, cards);
   await sleep(500);
   await page.locator(CARD).first().click();
   await page.getByTestId('player-title').waitFor();

@@ -9,6 +9,28 @@ import { gzipSync } from 'node:zlib';
 const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The feed, once past the splash, grown to `cards` cards by scrolling to its end again and again, then back at its top; gives the list's box. */
+export async function growFeed(page, cards) {
+  await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+  await page.locator('#splash-picture').waitFor({ state: 'detached' });
+  const box = await page.getByTestId('videos-list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const count = () =>
+    page.evaluate((selector) => {
+      const ids = Array.from(document.querySelectorAll(selector), (card) =>
+        Number(card.getAttribute('data-testid').replace(/\D/g, '')),
+      );
+      return ids.length ? Math.max(...ids) : 0;
+    }, CARD);
+  for (let turn = 0; turn < 400 && (await count()) < cards; turn++) {
+    await page.mouse.wheel(0, 1500);
+    await sleep(40);
+  }
+  if ((await count()) < cards) throw new Error(`the feed stopped short of ${cards} cards`);
+  await page.mouse.wheel(0, -100000);
+  return box;
+}
+
 /** A fast desktop, and a mid-range phone on a slow 4G network (CDP's own throttling). */
 export const CONDITIONS = {
   desktop: { name: 'desktop', cpu: 1, network: null },
@@ -275,25 +297,7 @@ export async function appListRun(browser, { url, cards }) {
   const { context, page, cdp } = await openPage(browser, url, CONDITIONS.desktop);
   try {
     await page.goto(url);
-    await page.locator(CARD).first().waitFor({ timeout: 30_000 });
-    await page.locator('#splash-picture').waitFor({ state: 'detached' });
-
-    // Grow the feed to `cards` cards by scrolling to its end again and again.
-    const box = await page.getByTestId('videos-list').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const count = () =>
-      page.evaluate((selector) => {
-        const ids = Array.from(document.querySelectorAll(selector), (card) =>
-          Number(card.getAttribute('data-testid').replace(/\D/g, '')),
-        );
-        return ids.length ? Math.max(...ids) : 0;
-      }, CARD);
-    for (let turn = 0; turn < 400 && (await count()) < cards; turn++) {
-      await page.mouse.wheel(0, 1500);
-      await sleep(40);
-    }
-    if ((await count()) < cards) throw new Error(`the feed stopped short of ${cards} cards`);
-    await page.mouse.wheel(0, -100000);
+    const box = await growFeed(page, cards);
     await settle(page);
 
     const gaps = await fling(page, box, 40);
