@@ -135,7 +135,7 @@ async function findFarBack(browser, appUrl) {
   await page.getByTestId(`video-card-${idOf(FAR_BACK)}`).waitFor({ timeout: 30_000 });
   const ms = Date.now() - started;
   await answered();
-  const result = { read: seen.documents.length, queries: seen.queries, ms };
+  const result = { read: seen.documents.length, queries: seen.queries.length, ms };
   await context.close();
   return result;
 }
@@ -185,7 +185,11 @@ async function typeFast(browser, appUrl) {
         .toLowerCase()
         .includes('lighthouse'),
   );
-  const result = { errors: seen.errors.length, words: [...new Set(seen.words)], stray: stray.length };
+  const result = {
+    errors: seen.errors.length,
+    words: [...new Set(seen.queries.map((query) => query.titleWord).filter((word) => word !== undefined))],
+    stray: stray.length,
+  };
   await context.close();
   return result;
 }

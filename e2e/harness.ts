@@ -16,6 +16,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { parseCatalogue } from '../scripts/lib/catalogue-file.mjs';
 import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { startFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
+import { watchQueries } from '../scripts/lib/query-watch.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { settingsFrom } from '../services/firebase/settings';
@@ -221,49 +222,12 @@ export interface CatalogueReads {
   documents: string[];
 }
 
-/** The word a query's `titleWords` filter asks for, found anywhere in its REST body. */
-function titleWordOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const filter = (
-    body as { fieldFilter?: { field?: { fieldPath?: string }; value?: { stringValue?: string } } }
-  ).fieldFilter;
-  if (filter?.field?.fieldPath === 'titleWords') return filter.value?.stringValue;
-  for (const value of Object.values(body)) {
-    const found = titleWordOf(value);
-    if (found !== undefined) return found;
-  }
-  return undefined;
-}
-
 /** Notes every query the page sends and every document it is answered with, from before it loads. */
 function watchReads(page: Page): () => Promise<CatalogueReads> {
-  const reads: CatalogueReads = { queries: [], documents: [] };
-  const answers: Promise<void>[] = [];
-  page.on('request', (request) => {
-    if (!request.url().includes(':runQuery')) return;
-    let body: unknown;
-    try {
-      body = JSON.parse(request.postData() ?? '{}');
-    } catch {
-      body = {};
-    }
-    reads.queries.push({ titleWord: titleWordOf(body) });
-  });
-  page.on('response', (response) => {
-    if (!response.url().includes(':runQuery')) return;
-    answers.push(
-      response.json().then(
-        (items: { document?: { name: string } }[]) => {
-          for (const item of items)
-            if (item.document) reads.documents.push(item.document.name.split('/').pop()!);
-        },
-        () => {},
-      ),
-    );
-  });
+  const { queries, documents, answered } = watchQueries(page);
   return async () => {
-    await Promise.all(answers);
-    return { queries: [...reads.queries], documents: [...reads.documents] };
+    await answered();
+    return { queries: [...queries], documents: [...documents] };
   };
 }
 

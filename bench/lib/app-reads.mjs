@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../../scripts/lib/chromium.mjs';
 import { DEMO_CATALOGUE, startBackend } from '../../scripts/lib/stack.mjs';
+import { watchQueries } from '../../scripts/lib/query-watch.mjs';
 import { serveFolder } from '../../scripts/lib/static-server.mjs';
 import { exportWeb } from '../../scripts/lib/web-export.mjs';
 import { CARD } from './page-figures.mjs';
@@ -76,50 +77,21 @@ export async function benchContext(browser, origin, { height = 860, stored = {},
   return context;
 }
 
-/** The word a query's "titleWords" filter asks for, anywhere in its REST body. */
-function titleWordOf(body) {
-  if (typeof body !== 'object' || body === null) return undefined;
-  if (body.fieldFilter?.field?.fieldPath === 'titleWords') return body.fieldFilter.value?.stringValue;
-  for (const value of Object.values(body)) {
-    const found = titleWordOf(value);
-    if (found !== undefined) return found;
-  }
-  return undefined;
-}
-
 /**
- * Notes, from now on, every query `page` sends (and the title word it asks for), every
- * document it is answered with, repeats counted, each arrival the app logs at a list's end,
- * and the errors that reach the page. `answered()` waits for the answers on their way.
+ * Notes, from now on, every query `page` sends, every document it is answered with (repeats
+ * counted), each arrival the app logs at a list's end, and the errors that reach the page.
+ * `answered()` waits for the answers on their way.
  */
 export function watchReads(page) {
-  const seen = { documents: [], words: [], queries: 0, ends: 0, errors: [] };
-  const answers = [];
-  page.on('request', (request) => {
-    if (!request.url().includes(':runQuery')) return;
-    seen.queries += 1;
-    const word = titleWordOf(JSON.parse(request.postData() ?? '{}'));
-    if (word !== undefined) seen.words.push(word);
-  });
-  page.on('response', (response) => {
-    if (!response.url().includes(':runQuery')) return;
-    answers.push(
-      response
-        .json()
-        .then((items) => {
-          for (const item of items)
-            if (item.document) seen.documents.push(item.document.name.split('/').pop());
-        })
-        .catch(() => {}),
-    );
-  });
+  const { queries, documents, answered } = watchQueries(page);
+  const seen = { queries, documents, ends: 0, errors: [] };
   page.on('pageerror', (error) => seen.errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error' && /not enough layouts|uncaught/i.test(message.text()))
       seen.errors.push(message.text());
     if (message.text() === 'loading more uploads') seen.ends += 1;
   });
-  return { seen, answered: () => Promise.all(answers) };
+  return { seen, answered };
 }
 
 /** The ids of the cards in the page; `laidOut`: only those with a height (a list keeps a few it does not draw). */
