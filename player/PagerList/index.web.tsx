@@ -1,14 +1,8 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type RefObject } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { noWheelGesture, settledIndex, wheelStep } from '../pagerRules';
-import { usePageHeight } from './pageHeight';
+import { noWheelGesture, wheelStep } from '../pagerRules';
+import { usePagerPages } from './pagerPages';
 import type { PagerListComponent } from './types';
 
 /** How long a step's glide to the next page takes. */
@@ -76,8 +70,7 @@ function useWheelSteps(scroller: RefObject<ScrollView | null>, onStep: (by: 1 | 
 export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, onStep, handle }) => {
   const scroller = useRef<ScrollView>(null);
   useWheelSteps(scroller, onStep);
-  const { height, onLayout } = usePageHeight();
-  const settled = useRef(index);
+  const { height, onLayout, settledRef, onScrolled } = usePagerPages(index, pages.length, onSettle);
 
   useImperativeHandle(
     handle,
@@ -94,19 +87,9 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
   // The first page, a new size of window, or a page the list moved under the pager.
   useLayoutEffect(() => {
     if (height <= 0) return;
-    settled.current = index;
+    settledRef.current = index;
     scroller.current?.scrollTo({ y: index * height, animated: false });
-  }, [height, index]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const at = settledIndex(event.nativeEvent.contentOffset.y, height, pages.length);
-      if (at === null || at === settled.current) return;
-      settled.current = at;
-      onSettle(at);
-    },
-    [height, pages.length, onSettle],
-  );
+  }, [height, index, settledRef]);
 
   return (
     <ScrollView
@@ -119,7 +102,7 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
       aria-label="Videos"
       style={styles.fill}
 
-      onScroll={onScroll}
+      onScroll={onScrolled}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
     >

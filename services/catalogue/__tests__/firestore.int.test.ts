@@ -1,8 +1,9 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore/lite';
 
 import type { CatalogueDocument, VideoDocument } from '../../../catalogue/records';
-import { PROJECT_ID, startFirestore, writeDocuments } from '../../../scripts/lib/emulators.mjs';
+import { PROJECT_ID } from '../../../scripts/lib/emulators.mjs';
+import { emulatorCatalogue } from '../../../test/emulatorCatalogue';
 import { createServer } from 'node:net';
 
 import { createFirestoreCatalogue } from '../firestore';
@@ -66,23 +67,19 @@ function newestFirst(videos: typeof allVideos): string[] {
     .map((v) => v.id);
 }
 
-let stopEmulator: () => Promise<void>;
-let app: FirebaseApp;
 let catalogue: Catalogue;
+let stop: () => Promise<void>;
 
 beforeAll(async () => {
-  // With the shipped rules, so the reads pass exactly as they would for the app.
-  const emulator = await startFirestore();
-  stopEmulator = emulator.stop;
-  await writeDocuments(emulator.host, [...allVideos, ...malformed, undated, ...categories]);
-  app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' }, 'catalogue-test');
-  catalogue = createFirestoreCatalogue(app, { emulatorHost: emulator.host });
+  ({ catalogue, stop } = await emulatorCatalogue('catalogue-test', [
+    ...allVideos,
+    ...malformed,
+    undated,
+    ...categories,
+  ]));
 });
 
-afterAll(async () => {
-  await deleteApp(app);
-  await stopEmulator?.();
-});
+afterAll(() => stop?.());
 
 type Page = (after?: VideoDocument) => Promise<VideoDocument[]>;
 
