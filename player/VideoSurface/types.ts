@@ -1,0 +1,16 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+
+import type { VideoViewControls, VideoViewPlayer } from '../videoViewTypes';
+
+/** The members of the library's view that the player uses. */
+export interface VideoSurfaceProps {
+  ref?: Ref<VideoViewControls>;
+  player: VideoViewPlayer;
+  nativeControls?: boolean;
+  contentFit?: 'contain' | 'cover' | 'fill';
+  fullscreenOptions?: { enable: boolean };
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: ViewProps['pointerEvents'];
+  accessibilityLabel?: string;
+}
