@@ -58,7 +58,8 @@ interface CardPictureProps {
   address: string | undefined;
 }
 
-function CardPicture({ id, address }: CardPictureProps) {
+/** Memoised: a press lights the card up without drawing its picture again. */
+const CardPicture = memo(function CardPicture({ id, address }: CardPictureProps) {
   const dark = useTheme().brightness === 'dark';
   return (
     <FadingPicture
@@ -77,7 +78,7 @@ function CardPicture({ id, address }: CardPictureProps) {
       }
     />
   );
-}
+});
 
 function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
   const { pictureFor, showTitle, sideMargin } = VARIANTS[variant];
@@ -90,8 +91,9 @@ function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
     if (stream !== undefined) streamStart.pressIn(stream);
   }, [stream]);
   const open = useCallback(() => {
-    if (stream !== undefined) streamStart.tapped(stream);
-    onOpen(video);
+    const opening = () => onOpen(video);
+    if (stream === undefined) opening();
+    else streamStart.tapped(stream, opening);
   }, [onOpen, video, stream]);
 
   return (

@@ -12,7 +12,10 @@ const holder = streamHolder<VideoPlayer>({
 
 export const streamStart: StreamStart = {
   pressIn: holder.pressIn,
-  tapped: holder.tapped,
+  tapped: (address, open) => {
+    holder.tapped(address);
+    open();
+  },
   pressOut: holder.pressOut,
   playerFor: (address) => (address === null ? null : holder.take(address)) ?? createVideoPlayer(address),
   takeElement: () => null,

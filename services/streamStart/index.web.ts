@@ -24,7 +24,10 @@ export const streamStart: StreamStart = {
   pressIn: (address) => {
     if (typeof document !== 'undefined') holder.pressIn(address);
   },
-  tapped: holder.tapped,
+  tapped: (address, open) => {
+    if (!holder.tapped(address)) open();
+    else setTimeout(open, 0);
+  },
   pressOut: holder.pressOut,
   playerFor: (address) => createVideoPlayer(address),
   takeElement: holder.take,

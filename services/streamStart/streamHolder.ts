@@ -6,8 +6,8 @@
 export interface StreamHolder<Stream> {
   /** A press began on the card of `address`: its stream starts, in place of any other held. */
   pressIn(address: string): void;
-  /** That press became a tap: what it started waits for the player. */
-  tapped(address: string): void;
+  /** That press became a tap: what it started waits for the player. Tells whether it held one. */
+  tapped(address: string): boolean;
   /** The press is over. Unless it became a tap by then, what it started is let go. */
   pressOut(): void;
   /** What was started for `address`, now the caller's; null when nothing was. */
@@ -63,10 +63,11 @@ export function streamHolder<Stream>({ make, drop, later }: HolderParts<Stream>)
     },
     tapped(address) {
       const which = held;
-      if (which?.address !== address) return;
+      if (which?.address !== address) return false;
       stopTimer();
       which.tapped = true;
       cancelTimer = later(() => letGo(which), OPEN_LIMIT_MS);
+      return true;
     },
     pressOut() {
       const which = held;
