@@ -3,7 +3,7 @@ import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { streamStart } from '../../services/streamStart';
-import type { VideoSurfaceProps } from './types';
+import type { VideoSurfaceComponent } from './types';
 
 type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void };
 
@@ -28,7 +28,7 @@ function replayReached(video: HTMLVideoElement): void {
  * its box, or a new one, and hands it to the player as the library's view does.
  * `pointerEvents` is left to the element, as there: nothing under it wants the clicks.
  */
-export function VideoSurface({
+export const VideoSurface: VideoSurfaceComponent = ({
   ref,
   player,
   nativeControls = true,
@@ -36,7 +36,7 @@ export function VideoSurface({
   fullscreenOptions,
   style,
   accessibilityLabel,
-}: VideoSurfaceProps) {
+}) => {
   const box = useRef<View>(null);
   const element = useRef<HTMLVideoElement | null>(null);
   useImperativeHandle(
@@ -79,7 +79,7 @@ export function VideoSurface({
   }, [nativeControls, contentFit, fullscreen, accessibilityLabel]);
 
   return <View ref={box} style={[styles.box, style]} />;
-}
+};
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 import type { VideoViewControls, VideoViewPlayer } from '../videoViewTypes';
@@ -6,7 +6,8 @@ import type { VideoViewControls, VideoViewPlayer } from '../videoViewTypes';
 /** The members of the library's view that the player uses. */
 export interface VideoSurfaceProps {
   ref?: Ref<VideoViewControls>;
-  player: VideoViewPlayer;
+  /** As the library's view takes it; the player always gives one. */
+  player?: VideoViewPlayer | null;
   nativeControls?: boolean;
   contentFit?: 'contain' | 'cover' | 'fill';
   fullscreenOptions?: { enable: boolean };
@@ -14,3 +15,5 @@ export interface VideoSurfaceProps {
   pointerEvents?: ViewProps['pointerEvents'];
   accessibilityLabel?: string;
 }
+
+export type VideoSurfaceComponent = ComponentType<VideoSurfaceProps>;
