@@ -1,6 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useEvent } from 'expo';
-import { VideoView } from 'expo-video';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -14,6 +13,7 @@ import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './player
 import { noteStyles } from './playerStyles';
 import { useShownVideoSize } from './playerVideoSize';
 import { usePlayerStage } from './usePlayerStage';
+import { VideoSurface } from './VideoSurface';
 import type { VideoViewPlayer, VideoViewRef } from './videoViewTypes';
 
 export const PLAY_FAILED_TEXT = "This video can't be played.";
@@ -83,7 +83,7 @@ export function PlayerFrame({ player, source, title, shown = true, onBack, held 
     >
       {stage === 'loading' && <LoadingPicture style={styles.fill} />}
       {/* Mounted from the start so the web player has an element to load into. */}
-      <VideoView
+      <VideoSurface
         ref={view}
         player={player}
         accessibilityLabel={title || 'Video'}

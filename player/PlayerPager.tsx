@@ -117,8 +117,8 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
     } else if (!loadingMore) stepWaiting.current = false;
   }, [current, pages.length, loadingMore, reducedMotion]);
 
-  // The neighbours follow a page turn a moment after it (see pageRole).
-  const [around, setAround] = useState(current);
+  // The neighbours follow a page turn, and the first page, a moment after it (see pageRole).
+  const [around, setAround] = useState<number | null>(null);
   useEffect(() => {
     if (around === current) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
