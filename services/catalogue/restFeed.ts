@@ -21,6 +21,11 @@ const EARLIEST = '0001-01-01T00:00:00Z';
 
 type Value = Record<string, unknown>;
 
+/** A first page the request did not bring: named, as the client's own failures are, in the one traced line. */
+export class FirestoreRequestError extends Error {
+  name = 'FirestoreRequestError';
+}
+
 /** The runQuery body of the feed's first page: the chosen names (deduplicated, fitting), or every video. */
 export function feedQueryBody(names: readonly string[] | null): object {
   const filters: object[] = [];
@@ -126,10 +131,14 @@ export function restFirstPage(
       method: 'POST',
       headers: { 'Content-Type': 'text/plain' },
       body: JSON.stringify(feedQueryBody(names)),
+    }).catch((error: unknown) => {
+      throw new FirestoreRequestError(`Request failed with error: ${(error as Error)?.message ?? error}`);
     });
     if (!response.ok) {
       const text = await response.text().catch(() => '');
-      throw new Error(`Firestore refused the feed's first page (${response.status}): ${text.slice(0, 200)}`);
+      throw new FirestoreRequestError(
+        `Firestore refused the feed's first page (${response.status}): ${text.slice(0, 200)}`,
+      );
     }
     return documentsOf(await response.json());
   })();

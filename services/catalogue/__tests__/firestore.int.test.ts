@@ -3,6 +3,7 @@ import { setLogLevel } from 'firebase/firestore/lite';
 
 import type { CatalogueDocument, VideoDocument } from '../../../catalogue/records';
 import { PROJECT_ID, startFirestore, writeDocuments } from '../../../scripts/lib/emulators.mjs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 
 import { createFirestoreCatalogue } from '../firestore';
@@ -257,7 +258,7 @@ describe("the feed's first page by one plain request", () => {
         const port = await freePort();
         return restFirstPage({ projectId: PROJECT_ID, firestoreEmulatorHost: `127.0.0.1:${port}` }, ['pets']);
       },
-      /fetch failed/,
+      /^Request failed with error: fetch failed$/,
     ],
     [
       'a bad emulator address',
@@ -266,6 +267,22 @@ describe("the feed's first page by one plain request", () => {
     ],
   ])('%s rejects the read', async (_name, read, message) => {
     await expect(read()).rejects.toThrow(message);
+  });
+
+  it('an answer other than a success rejects the read, saying what came back', async () => {
+    const server = createHttpServer((_request, response) => {
+      response.statusCode = 503;
+      response.end('the backend is down');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as { port: number };
+      await expect(
+        restFirstPage({ projectId: PROJECT_ID, firestoreEmulatorHost: `127.0.0.1:${port}` }, ['pets']),
+      ).rejects.toThrow(/refused the feed's first page \(503\): the backend is down/);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 
