@@ -1,6 +1,7 @@
 // Expo's Metro settings; the web fonts' WOFF2 files as assets; on the phones, the ad
 // library's few parts the app uses instead of its whole index (services/ads/adsLibrary.js),
-// and in release bundles no development-only version check (metro/).
+// and in release bundles no development-only version check; on the web, the list library
+// given only the react-native-web parts it uses (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,6 +12,9 @@ const ADS = 'react-native-google-mobile-ads';
 const adsFolder = path.dirname(require.resolve(`${ADS}/package.json`));
 const adsService = path.join(__dirname, 'services', 'ads');
 const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const listFolder = path.dirname(require.resolve('@shopify/flash-list/package.json'));
+// The web's Babel preset has already turned `require("react-native")` into the second name.
+const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web/dist/index']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -19,6 +23,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(adsService + path.sep)
   ) {
     return { type: 'sourceFile', filePath: path.join(adsService, 'adsLibrary.js') };
+  }
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_WEB_INDEX.has(moduleName) &&
+    context.originModulePath.startsWith(listFolder + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'reactNativeForFlashList.js') };
   }
   if (!context.dev && moduleName === WORKLETS_CHECK) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'workletsVersionCheck.js') };

@@ -18,6 +18,7 @@ export const PictureLayer: PictureLayerComponent = ({
   onLoad,
   style,
   accessibilityLabel,
+  fit = 'cover',
 }) => {
   const address = addressOf(source);
   const image = useRef<HTMLImageElement>(null);
@@ -44,7 +45,7 @@ export const PictureLayer: PictureLayerComponent = ({
         decoding="async"
         loading="lazy"
         onLoad={loaded}
-        style={IMAGE_STYLE}
+        style={fit === 'cover' ? IMAGE_STYLE : { ...IMAGE_STYLE, objectFit: fit }}
       />
     </View>
   );
