@@ -11,6 +11,12 @@ const NEVER_REACHED = [
   /node_modules\/react-native-google-mobile-ads\/src\/(AdsConsent|hooks\/|ads\/BannerAd|ads\/native-ad\/)/,
   // The animation library's development-only version check.
   /node_modules\/semver\//,
+  // The animation library's index and what only it brings (layout animations, the CSS
+  // stylesheet API, screen transitions, springs, sequences, decay), and its web-only code.
+  /node_modules\/react-native-reanimated\/src\/(index\.ts|layoutReanimation\/(defaultAnimations|defaultTransitions|animationBuilder|web)\/|screenTransition\/|animation\/(spring|decay|sequence))/,
+  /node_modules\/react-native-reanimated\/src\/(ReanimatedModule\/js-reanimated|common\/web|css\/svg)\//,
+  // The gesture library's index and its old components.
+  /node_modules\/react-native-gesture-handler\/src\/(index\.ts|components\/(Swipeable|DrawerLayout|touchables\/|Pressable\/|GestureButtons|GestureComponents))/,
 ];
 
 const dir = process.argv[2] ?? 'dist-bundles';
