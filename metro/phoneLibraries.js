@@ -23,9 +23,10 @@ const gestureBridge = path.join(
 );
 
 // The animation library's own imports that bring only code the phones never run
-// (reanimatedUnreached.js, reanimatedSvgCss.js), or a whole index for one function of one of
-// its files: by importing file (in its src/) and the name it imports.
+// (reanimatedUnreached.js, reanimatedSvgCss.js, reanimatedCss.js), or a whole index for one
+// function of one of its files: by importing file (in its src/) and the name it imports.
 const UNREACHED = path.join(__dirname, 'reanimatedUnreached.js');
+const CSS = path.join(__dirname, 'reanimatedCss.js');
 const animation = (file) => path.join(reanimatedSrc, 'animation', file);
 const REANIMATED_IMPORTS = {
   'createAnimatedComponent/AnimatedComponent.tsx': {
@@ -33,6 +34,7 @@ const REANIMATED_IMPORTS = {
     '../layoutReanimation/web/domUtils': UNREACHED,
     '../layoutReanimation/SharedTransition': UNREACHED,
   },
+  'css/component/AnimatedComponent.tsx': { '../native': CSS, '../platform': CSS },
   'updateProps/updateProps.ts': {
     '../common/web': UNREACHED,
     '../ReanimatedModule/js-reanimated': UNREACHED,

@@ -12,9 +12,10 @@ const NEVER_REACHED = [
   // The animation library's development-only version check.
   /node_modules\/semver\//,
   // The animation library's index and what only it brings (layout animations, the CSS
-  // stylesheet API, screen transitions, springs, sequences, decay), and its web-only code.
+  // stylesheet API, screen transitions, springs, sequences, decay), its web-only code, its CSS
+  // support for react-native-svg and its CSS animation managers.
   /node_modules\/react-native-reanimated\/src\/(index\.ts|layoutReanimation\/(defaultAnimations|defaultTransitions|animationBuilder|web)\/|screenTransition\/|animation\/(spring|decay|sequence))/,
-  /node_modules\/react-native-reanimated\/src\/(ReanimatedModule\/js-reanimated|common\/web|css\/svg)\//,
+  /node_modules\/react-native-reanimated\/src\/(ReanimatedModule\/js-reanimated|common\/web|css\/svg|css\/native\/managers)\//,
   // The gesture library's index and its old components.
   /node_modules\/react-native-gesture-handler\/src\/(index\.ts|components\/(Swipeable|DrawerLayout|touchables\/|Pressable\/|GestureButtons|GestureComponents))/,
 ];
