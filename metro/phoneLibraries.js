@@ -1,5 +1,5 @@
-// On the phones, the animation and gesture libraries' parts the app uses instead of all they
-// hold: metro.config.js asks `phoneLibraryFile` first for every import outside the web.
+// On the phones, the animation, gesture and list libraries' parts the app uses instead of all
+// they hold: metro.config.js asks `phoneLibraryFile` first for every import outside the web.
 const path = require('node:path');
 
 const root = path.dirname(__dirname);
@@ -13,6 +13,7 @@ const reanimatedSrc = path.join(folder('react-native-reanimated'), 'src');
 const ENTRIES = {
   'react-native-reanimated': path.join(__dirname, 'reanimatedForPhones.js'),
   'react-native-gesture-handler': path.join(__dirname, 'gestureHandlerForPhones.js'),
+  '@shopify/flash-list': path.join(__dirname, 'flashListForPhones.js'),
 };
 const gestureBridge = path.join(
   folder('react-native-gesture-handler'),

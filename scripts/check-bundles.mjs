@@ -18,6 +18,8 @@ const NEVER_REACHED = [
   /node_modules\/react-native-reanimated\/src\/(ReanimatedModule\/js-reanimated|common\/web|css\/svg|css\/native\/managers)\//,
   // The gesture library's index and its old components.
   /node_modules\/react-native-gesture-handler\/src\/(index\.ts|components\/(Swipeable|DrawerLayout|touchables\/|Pressable\/|GestureButtons|GestureComponents))/,
+  // The list library's index and its benchmarking helpers.
+  /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
 ];
 
 const dir = process.argv[2] ?? 'dist-bundles';
