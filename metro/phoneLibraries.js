@@ -59,4 +59,4 @@ function phoneLibraryFile(origin, moduleName) {
   return undefined;
 }
 
-module.exports = { phoneLibraryFile };
+module.exports = { phoneLibraryFile, phoneEntries: ENTRIES };
