@@ -1,9 +1,12 @@
 // Expo's Metro settings; the web fonts' WOFF2 files as assets; on the phones, the ad
 // library's few parts the app uses instead of its whole index (services/ads/adsLibrary.js),
+// and the animation and gesture libraries' (metro/phoneLibraries.js),
 // and in release bundles no development-only version check; on the web, the list library
 // given only the react-native-web parts it uses (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { phoneLibraryFile } = require('./metro/phoneLibraries');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -17,6 +20,8 @@ const listFolder = path.dirname(require.resolve('@shopify/flash-list/package.jso
 const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web/dist/index']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const phoneFile = platform !== 'web' && phoneLibraryFile(context.originModulePath, moduleName);
+  if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };
   if (
     platform !== 'web' &&
     moduleName === ADS &&
