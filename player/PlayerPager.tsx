@@ -16,6 +16,9 @@ import type { PagerSource } from './pagerSource';
 import { useCategorySource, useFeedSource } from './usePagerSource';
 import { useGoBack, useScreenShown } from './screenShown';
 
+/** The opened page's neighbours come at its first frame, or after this long without one. */
+export const NEIGHBOURS_WAIT_MS = 1000;
+
 interface Props {
   /** The video that was tapped: the first page. */
   first: VideoDocument;
@@ -117,10 +120,18 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
     } else if (!loadingMore) stepWaiting.current = false;
   }, [current, pages.length, loadingMore, reducedMotion]);
 
-  // The neighbours follow a page turn, and the first page, a moment after it (see pageRole).
+  // The neighbours follow a page turn a moment after it (see pageRole); the opened page's, once
+  // its first frame shows: until then its stream has the thread and the network to itself.
   const [around, setAround] = useState<number | null>(null);
+  const [firstShown, setFirstShown] = useState(false);
+  const onFirstShown = useCallback(() => setFirstShown(true), []);
   useEffect(() => {
-    if (around === current) return;
+    if (firstShown) return;
+    const timer = setTimeout(onFirstShown, NEIGHBOURS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [firstShown, onFirstShown]);
+  useEffect(() => {
+    if (around === current || (around === null && !firstShown)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setAround(current), 0);
@@ -129,7 +140,7 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [around, current]);
+  }, [around, current, firstShown]);
 
   const renderPage = useCallback(
     (video: VideoDocument, index: number) => {
@@ -138,12 +149,20 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
       return (
         <PageTestIDSuffix.Provider value={plays(role) ? '' : `-${role}`}>
           <PagerPage key={video.id} onScreen={plays(role)}>
-            <PlayerPage video={video} shown={screenShown} held={!plays(role)} onBack={goBack} onPage={step} />
+            <PlayerPage
+              video={video}
+              shown={screenShown}
+              held={!plays(role)}
+              onBack={goBack}
+              onPage={step}
+              onShown={plays(role) ? onFirstShown : undefined}
+              details={firstShown}
+            />
           </PagerPage>
         </PageTestIDSuffix.Provider>
       );
     },
-    [current, around, screenShown, goBack, step],
+    [current, around, screenShown, goBack, step, onFirstShown, firstShown],
   );
 
   return (
@@ -155,6 +174,7 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
         onSettle={settle}
         onStep={step}
         handle={pager}
+        alone={!firstShown}
       />
     </View>
   );
