@@ -124,22 +124,27 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
   // its first frame shows: until then its stream has the thread and the network to itself.
   const [around, setAround] = useState<number | null>(null);
   const [firstShown, setFirstShown] = useState(false);
-  const onFirstShown = useCallback(() => setFirstShown(true), []);
+  // Told at the commit that lets the first frame be drawn: what follows waits until it has
+  // been, with no render before it.
+  const showing = useRef<(() => void) | null>(null);
+  const onFirstShown = useCallback(() => {
+    showing.current ??= afterNextFrame(() => setFirstShown(true));
+  }, []);
   useEffect(() => {
     if (firstShown) return;
-    const timer = setTimeout(onFirstShown, NEIGHBOURS_WAIT_MS);
+    const timer = setTimeout(() => setFirstShown(true), NEIGHBOURS_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [firstShown, onFirstShown]);
+  }, [firstShown]);
+  useEffect(
+    () => () => {
+      showing.current?.();
+      showing.current = null;
+    },
+    [],
+  );
   useEffect(() => {
     if (around === current || (around === null && !firstShown)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAround(current), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setAround(current));
   }, [around, current, firstShown]);
 
   const renderPage = useCallback(
@@ -178,6 +183,18 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
       />
     </View>
   );
+}
+
+/** Runs `run` once the next frame has been drawn; gives what cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** A page's column, marked as on screen or loaded ahead. */

@@ -139,20 +139,23 @@ describe('the pager as a tap opens it', () => {
     ['its first frame shows', (opened) => opened.mockStatus('readyToPlay'), 0],
     ['its stream fails', (opened) => opened.mockStatus('error'), 0],
     ['its stream has shown nothing for a while', () => {}, NEIGHBOURS_WAIT_MS],
-  ])('draws the video alone until %s, then its caption, Share and neighbours', async (_case, arrive, wait) => {
-    renderPager(25, 4);
-    // The list's read and a few frames, well within the wait.
-    await settled();
-    await settled();
-    expect(streams(live())).toEqual([streamOf(4)]);
-    expect(screen.queryByTestId('player-title')).toBeNull();
-    expect(screen.queryByTestId('share-button')).toBeNull();
+  ])(
+    'draws the video alone until %s, then its caption, Share and neighbours',
+    async (_case, arrive, wait) => {
+      renderPager(25, 4);
+      // The list's read and a few frames, well within the wait.
+      await settled();
+      await settled();
+      expect(streams(live())).toEqual([streamOf(4)]);
+      expect(screen.queryByTestId('player-title')).toBeNull();
+      expect(screen.queryByTestId('share-button')).toBeNull();
 
-    await act(async () => arrive(live()[0]!));
-    if (wait) await pause(wait);
-    await settled();
-    expect(streams(live())).toEqual([3, 4, 5].map(streamOf).sort());
-    expect(screen.getByTestId('player-title')).toHaveTextContent('Video v05');
-    expect(screen.getByTestId('share-button')).toBeOnTheScreen();
-  });
+      await act(async () => arrive(live()[0]!));
+      if (wait) await pause(wait);
+      await settled();
+      expect(streams(live())).toEqual([3, 4, 5].map(streamOf).sort());
+      expect(screen.getByTestId('player-title')).toHaveTextContent('Video v05');
+      expect(screen.getByTestId('share-button')).toBeOnTheScreen();
+    },
+  );
 });
