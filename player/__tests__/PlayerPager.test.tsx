@@ -133,7 +133,12 @@ describe('the pager over a list', () => {
 });
 
 describe('the pager as a tap opens it', () => {
-  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  // Timers and the answers they let through, in turn, a frame's worth at a time.
+  const pass = async (ms: number) => {
+    for (let passed = 0; passed < ms; passed += 10) await act(() => jest.advanceTimersByTimeAsync(10));
+  };
 
   it.each<[string, (opened: InstanceType<typeof MockVideoPlayer>) => void, number]>([
     ['its first frame shows', (opened) => opened.mockStatus('readyToPlay'), 0],
@@ -144,15 +149,14 @@ describe('the pager as a tap opens it', () => {
     async (_case, arrive, wait) => {
       renderPager(25, 4);
       // The list's read and a few frames, well within the wait.
-      await settled();
-      await settled();
+      await pass(100);
+      expect(screen.getByTestId('player-pager')).toBeOnTheScreen();
       expect(streams(live())).toEqual([streamOf(4)]);
       expect(screen.queryByTestId('player-title')).toBeNull();
       expect(screen.queryByTestId('share-button')).toBeNull();
 
       await act(async () => arrive(live()[0]!));
-      if (wait) await pause(wait);
-      await settled();
+      await pass(wait + 100);
       expect(streams(live())).toEqual([3, 4, 5].map(streamOf).sort());
       expect(screen.getByTestId('player-title')).toHaveTextContent('Video v05');
       expect(screen.getByTestId('share-button')).toBeOnTheScreen();
