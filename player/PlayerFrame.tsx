@@ -32,13 +32,24 @@ interface Props {
   held?: boolean;
   /** In a pager, what the keys for the next and the previous video do. */
   onPage?: (by: 1 | -1) => void;
+  /** Told once the box shows more than the loading picture: the video's first frame, or a note. */
+  onShown?: () => void;
 }
 
 /**
  * The video's box: the loading picture until the stream is ready, then the video at its own
  * ratio and playing; or the note that it cannot be played, with a way to try again.
  */
-export function PlayerFrame({ player, source, title, shown = true, onBack, held = false, onPage }: Props) {
+export function PlayerFrame({
+  player,
+  source,
+  title,
+  shown = true,
+  onBack,
+  held = false,
+  onPage,
+  onShown,
+}: Props) {
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const view = useRef<VideoViewRef>(null);
@@ -71,6 +82,10 @@ export function PlayerFrame({ player, source, title, shown = true, onBack, held 
   useEffect(() => {
     if (ready && !held) player.play();
   }, [ready, player, held]);
+  const loading = stage === 'loading';
+  useEffect(() => {
+    if (!loading) onShown?.();
+  }, [loading, onShown]);
 
   return (
     <View

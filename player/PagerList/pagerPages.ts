@@ -18,12 +18,17 @@ import { settledIndex } from '../pagerRules';
 function usePageHeight(): { height: number; onLayout: (event: LayoutChangeEvent) => void } {
   const { height: windowHeight } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const estimate = Math.max(0, windowHeight - headerHeight);
   const [measured, setMeasured] = useState<number | null>(null);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    if (height > 0) setMeasured(height);
-  }, []);
-  return { height: measured ?? Math.max(0, windowHeight - headerHeight), onLayout };
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      // A measure that bears the estimate out is no news: no render for it, just as it opens.
+      if (height > 0) setMeasured(height === estimate ? null : height);
+    },
+    [estimate],
+  );
+  return { height: measured ?? estimate, onLayout };
 }
 
 export interface PagerPages {
