@@ -28,6 +28,8 @@ export interface StackInfo {
   authHost: string;
   projectId: string;
   measurementId: string;
+  /** Builds against the same stack exported once for every file (globalSetup.mjs), by their added settings. */
+  variants: { settings: Record<string, string>; appUrl: string }[];
 }
 
 export function stackInfo(): StackInfo {
@@ -138,10 +140,13 @@ async function serveBuild(
 
 /**
  * Exports and serves another web build against the same stack, with `settings` added to
- * the stack's own (say, a test-only one). Gives its address; closeApp stops it.
+ * the stack's own (say, a test-only one). Gives its address; closeApp stops it. A build
+ * that globalSetup already exported is given as it is, and left running.
  */
 export async function serveVariant(settings: Record<string, string>): Promise<string> {
   const info = stackInfo();
+  const shared = info.variants.find((variant) => isDeepStrictEqual(variant.settings, settings));
+  if (shared) return shared.appUrl;
   return serveBuild('variant', {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: info.firestoreHost,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: info.authHost,
@@ -309,7 +314,8 @@ export async function savedSignIn(profile: { photoURL?: string } = {}): Promise<
   try {
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(auth, `http://${info.authHost}`, { disableWarnings: true });
-    const email = `e2e-${Date.now()}-${accounts}@example.com`;
+    // Files run side by side in several processes, each counting from one.
+    const email = `e2e-${process.pid}-${Date.now()}-${accounts}@example.com`;
     const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-123');
     if (profile.photoURL) await updateProfile(user, { photoURL: profile.photoURL });
     return { [`firebase:authUser:${apiKey}:[DEFAULT]`]: JSON.stringify(user.toJSON()) };
