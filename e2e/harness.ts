@@ -243,6 +243,8 @@ export interface OpenOptions extends BrowserContextOptions {
   stayOnSplash?: boolean;
   /** Runs in every document before the app's own scripts. */
   initScript?: string;
+  /** Runs on the new context before the app is opened (say, a route that holds requests back). */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
   /** Preference values already saved, as the texts the web build keeps in localStorage. */
   stored?: Record<string, string>;
   /** An address of the app to open instead of its start ("/video/v40"); nothing is waited for. */
@@ -265,7 +267,7 @@ const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, initScript, stored, path, appUrl: ownUrl, ...contextOptions } = options;
+  const { stayOnSplash, initScript, beforeOpen, stored, path, appUrl: ownUrl, ...contextOptions } = options;
   const info = { ...stackInfo(), ...(ownUrl && { appUrl: ownUrl }) };
   const { appUrl } = info;
   const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
@@ -280,6 +282,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   opened.add(context);
   await answerOutsideRequests(context, info);
   if (initScript) await context.addInitScript(initScript);
+  await beforeOpen?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
