@@ -172,13 +172,15 @@ const CARD_PICTURES = `
 describe("feed cards' pictures in the browser", () => {
   it('replace the loading picture once in, and a picture the browser holds shows at once when drawn again', async () => {
     // The cards' pictures are held back while the loading picture is looked at, from before
-    // the page opens: the splash asks for them as soon as it has the first page.
+    // the page opens: the splash asks for them as soon as it has the first page, which may be
+    // before the page's load event.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const { page, errors } = await openApp({
       stored: PAST_FIRST_RUN,
       stayOnSplash: true,
       initScript: CARD_PICTURES,
+      openedAt: 'commit',
       beforeOpen: (context) =>
         context.route(
           (url) => url.pathname.includes('/thumbs/') || url.pathname.includes('/custom/'),

@@ -243,8 +243,13 @@ export interface OpenOptions extends BrowserContextOptions {
   stayOnSplash?: boolean;
   /** Runs in every document before the app's own scripts. */
   initScript?: string;
-  /** Runs on the new context before the app is opened (say, a route that holds requests back). */
+  /**
+   * Runs on the new context before the app is opened (say, a route that holds requests back;
+   * the page's load event waits for pictures asked for before it, so then open with `openedAt`).
+   */
   beforeOpen?: (context: BrowserContext) => Promise<unknown>;
+  /** What the page's opening waits for (Playwright's waitUntil): by default its load event. */
+  openedAt?: 'load' | 'domcontentloaded' | 'commit';
   /** Preference values already saved, as the texts the web build keeps in localStorage. */
   stored?: Record<string, string>;
   /** An address of the app to open instead of its start ("/video/v40"); nothing is waited for. */
@@ -267,7 +272,16 @@ const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, initScript, beforeOpen, stored, path, appUrl: ownUrl, ...contextOptions } = options;
+  const {
+    stayOnSplash,
+    initScript,
+    beforeOpen,
+    openedAt,
+    stored,
+    path,
+    appUrl: ownUrl,
+    ...contextOptions
+  } = options;
   const info = { ...stackInfo(), ...(ownUrl && { appUrl: ownUrl }) };
   const { appUrl } = info;
   const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
@@ -293,7 +307,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   const reads = watchReads(page);
-  await page.goto(path ? new URL(path, appUrl).href : appUrl);
+  await page.goto(path ? new URL(path, appUrl).href : appUrl, { waitUntil: openedAt });
   if (!stayOnSplash && !path) {
     await page.getByTestId('home').waitFor({ timeout: 15000 });
     // The home screen is put in place under the page's splash picture a little before it goes.
