@@ -28,6 +28,8 @@ export interface StackInfo {
   authHost: string;
   projectId: string;
   measurementId: string;
+  /** Builds against the same stack exported once for every file (globalSetup.mjs), by their added settings. */
+  variants: { settings: Record<string, string>; appUrl: string }[];
 }
 
 export function stackInfo(): StackInfo {
@@ -138,10 +140,13 @@ async function serveBuild(
 
 /**
  * Exports and serves another web build against the same stack, with `settings` added to
- * the stack's own (say, a test-only one). Gives its address; closeApp stops it.
+ * the stack's own (say, a test-only one). Gives its address; closeApp stops it. A build
+ * that globalSetup already exported is given as it is, and left running.
  */
 export async function serveVariant(settings: Record<string, string>): Promise<string> {
   const info = stackInfo();
+  const shared = info.variants.find((variant) => isDeepStrictEqual(variant.settings, settings));
+  if (shared) return shared.appUrl;
   return serveBuild('variant', {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: info.firestoreHost,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: info.authHost,
@@ -238,6 +243,13 @@ export interface OpenOptions extends BrowserContextOptions {
   stayOnSplash?: boolean;
   /** Runs in every document before the app's own scripts. */
   initScript?: string;
+  /**
+   * Runs on the new context before the app is opened (say, a route that holds requests back;
+   * the page's load event waits for pictures asked for before it, so then open with `openedAt`).
+   */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
+  /** What the page's opening waits for (Playwright's waitUntil): by default its load event. */
+  openedAt?: 'load' | 'domcontentloaded' | 'commit';
   /** Preference values already saved, as the texts the web build keeps in localStorage. */
   stored?: Record<string, string>;
   /** An address of the app to open instead of its start ("/video/v40"); nothing is waited for. */
@@ -260,7 +272,16 @@ const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, initScript, stored, path, appUrl: ownUrl, ...contextOptions } = options;
+  const {
+    stayOnSplash,
+    initScript,
+    beforeOpen,
+    openedAt,
+    stored,
+    path,
+    appUrl: ownUrl,
+    ...contextOptions
+  } = options;
   const info = { ...stackInfo(), ...(ownUrl && { appUrl: ownUrl }) };
   const { appUrl } = info;
   const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
@@ -275,6 +296,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   opened.add(context);
   await answerOutsideRequests(context, info);
   if (initScript) await context.addInitScript(initScript);
+  await beforeOpen?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
@@ -285,7 +307,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   const reads = watchReads(page);
-  await page.goto(path ? new URL(path, appUrl).href : appUrl);
+  await page.goto(path ? new URL(path, appUrl).href : appUrl, { waitUntil: openedAt });
   if (!stayOnSplash && !path) {
     await page.getByTestId('home').waitFor({ timeout: 15000 });
     // The home screen is put in place under the page's splash picture a little before it goes.
@@ -309,7 +331,8 @@ export async function savedSignIn(profile: { photoURL?: string } = {}): Promise<
   try {
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(auth, `http://${info.authHost}`, { disableWarnings: true });
-    const email = `e2e-${Date.now()}-${accounts}@example.com`;
+    // Files run side by side in several processes, each counting from one.
+    const email = `e2e-${process.pid}-${Date.now()}-${accounts}@example.com`;
     const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-123');
     if (profile.photoURL) await updateProfile(user, { photoURL: profile.photoURL });
     return { [`firebase:authUser:${apiKey}:[DEFAULT]`]: JSON.stringify(user.toJSON()) };
