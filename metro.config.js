@@ -1,7 +1,8 @@
 // Expo's Metro settings; the web fonts' WOFF2 files as assets; on the phones, the ad
 // library's few parts the app uses instead of its whole index (services/ads/adsLibrary.js),
 // and in release bundles no development-only version check; on the web, the list library
-// given only the react-native-web parts it uses, and Animated without its list components (metro/).
+// given only the react-native-web parts and tslib helpers it uses, Animated without its list
+// components, and the navigation libraries a small stand-in for the `color` package (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -35,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(listFolder + path.sep)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'reactNativeForFlashList.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'tslib' &&
+    context.originModulePath.startsWith(listFolder + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'tslibForFlashList.js') };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.startsWith(navigationFolder)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'colorForNavigation.js') };
