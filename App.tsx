@@ -42,17 +42,14 @@ const HOME_AGAIN = { index: 0, routes: [{ name: 'home' as const }] };
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the splash screen is in the first load. The home screen is loaded while the splash shows,
-// with the faces its first frame draws and its icons; the screens it opens are loaded ahead of the
-// first tap, the player once the first cards show (on the web it is not needed before them).
+// with the faces its first frame draws and its icons; the screens it opens are loaded ahead of the first tap.
 const laterScreens = () => import('./laterScreens');
 const Home = lazyScreen<ScreenProps<'home'>>(async () => {
   const { HomeRoute, fontsReady } = await laterScreens();
   await fontsReady();
   return HomeRoute;
 });
-const Player = lazyScreen<ScreenProps<'player'>>(
-  async () => (await import('./player/VideoPlayerScreen')).VideoPlayerScreen,
-);
+const Player = lazyScreen<ScreenProps<'player'>>(async () => (await laterScreens()).VideoPlayerScreen);
 const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
   async () => (await laterScreens()).CategoryVideosPage,
 );
@@ -64,6 +61,7 @@ const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
  */
 function preloadLaterScreens(catalogue: Catalogue): void {
   void Home.preload();
+  void Player.preload();
   void CategoryVideos.preload();
   laterScreens().then(
     async (later) => {
@@ -80,19 +78,12 @@ let clientAsked = false;
 /**
  * The Firestore client, which the feed's first page does without on the web, is loaded for the
  * reads after it once the first screen after the splash shows, with a frame drawn: not before
- * its first cards; the player's code with it.
+ * its first cards.
  */
 function loadClientAfterFirstFrame(): void {
   if (clientAsked) return;
   clientAsked = true;
-  afterSplashPicture(() =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        loadCatalogueClient();
-        void Player.preload();
-      }, 0),
-    ),
-  );
+  afterSplashPicture(() => requestAnimationFrame(() => setTimeout(loadCatalogueClient, 0)));
 }
 
 function Splash(props: ScreenProps<'/splash'>) {
