@@ -538,7 +538,8 @@ async function launchWebKit(options: LaunchOptions, proxyPort: number): Promise<
   const cleanUp = async () => {
     await stopProcess(driver);
     await xvfb.stop();
-    rmSync(home, { recursive: true, force: true });
+    // The browser's last helper processes may still be writing their caches as it goes.
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   const base = `http://127.0.0.1:${port}`;
   const request = async (method: string, path: string, body?: object) => {
