@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './home/AppBarLogo';
 import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './navigation/CoveredScreen';
+import { afterNextFrame } from './components/afterNextFrame';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { OfflineNotice } from './components/OfflineNotice';
@@ -83,7 +84,7 @@ let clientAsked = false;
 function loadClientAfterFirstFrame(): void {
   if (clientAsked) return;
   clientAsked = true;
-  afterSplashPicture(() => requestAnimationFrame(() => setTimeout(loadCatalogueClient, 0)));
+  afterSplashPicture(() => afterNextFrame(loadCatalogueClient));
 }
 
 function Splash(props: ScreenProps<'/splash'>) {

@@ -12,6 +12,7 @@ import type { PagerHandle } from './PagerList/types';
 import { PageTestIDSuffix } from './pageScope';
 import { asksNextPage, pageRole, plays, steppedIndex } from './pagerRules';
 import { PlayerPage } from './PlayerPage';
+import { afterNextFrame } from '../components/afterNextFrame';
 import type { PagerSource } from './pagerSource';
 import { useCategorySource, useFeedSource } from './usePagerSource';
 import { useGoBack, useScreenShown } from './screenShown';
@@ -183,18 +184,6 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
       />
     </View>
   );
-}
-
-/** Runs `run` once the next frame has been drawn; gives what cancels it. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** A page's column, marked as on screen or loaded ahead. */
