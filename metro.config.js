@@ -3,10 +3,13 @@
 // and the animation and gesture libraries' (metro/phoneLibraries.js),
 // and in release bundles no development-only version check; on the web, the list library
 // given only the react-native-web parts and tslib helpers it uses, Animated without its list
-// components, and the navigation libraries a small stand-in for the `color` package (metro/).
+// components, the navigation libraries a small stand-in for the `color` package, and the
+// Firebase SDKs' lazy files the Firebase core from one lazy file of its own rather than from the
+// first load's common file (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { firebaseCoreFile } = require('./metro/firebaseCoreFile');
 const { phoneLibraryFile } = require('./metro/phoneLibraries');
 
 const config = getDefaultConfig(__dirname);
@@ -35,6 +38,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: path.join(adsService, 'adsLibrary.js') };
   }
+  const firebaseFile = platform === 'web' && firebaseCoreFile(context.originModulePath, moduleName);
+  if (firebaseFile) return { type: 'sourceFile', filePath: firebaseFile };
   if (
     platform === 'web' &&
     REACT_NATIVE_WEB_INDEX.has(moduleName) &&
