@@ -2,10 +2,10 @@
 // library's few parts the app uses instead of its whole index (services/ads/adsLibrary.js),
 // and the animation and gesture libraries' (metro/phoneLibraries.js),
 // and in release bundles no development-only version check; on the web, the list library
-// given only the react-native-web parts and tslib helpers it uses, Animated without its list
-// components, the navigation libraries a small stand-in for the `color` package, and the
-// Firebase SDKs' lazy files the Firebase core from one lazy file of its own rather than from the
-// first load's common file (metro/).
+// given only the react-native-web parts and tslib helpers it uses (and the app given the
+// phones' slim entry of it), Animated without its list components, the navigation libraries a
+// small stand-in for the `color` package, and the Firebase SDKs' lazy files the Firebase core
+// from one lazy file of its own rather than from the first load's common file (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,7 +19,8 @@ const ADS = 'react-native-google-mobile-ads';
 const adsFolder = path.dirname(require.resolve(`${ADS}/package.json`));
 const adsService = path.join(__dirname, 'services', 'ads');
 const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
-const listFolder = path.dirname(require.resolve('@shopify/flash-list/package.json'));
+const LIST = '@shopify/flash-list';
+const listFolder = path.dirname(require.resolve(`${LIST}/package.json`));
 const navigationFolder = path.join(__dirname, 'node_modules', '@react-navigation') + path.sep;
 const ANIMATED_WEB = path.join(
   path.dirname(require.resolve('react-native-web/package.json')),
@@ -46,6 +47,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(listFolder + path.sep)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'reactNativeForFlashList.js') };
+  }
+  // The list library's index without its benchmarking helpers and animated list, as the phones get it.
+  if (
+    platform === 'web' &&
+    moduleName === LIST &&
+    !context.originModulePath.startsWith(listFolder + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'flashListForPhones.js') };
   }
   if (
     platform === 'web' &&
