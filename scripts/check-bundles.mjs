@@ -25,8 +25,13 @@ const NEVER_REACHED = [
 ];
 
 // Not needed before the first card: the Firebase SDK and its core, which come once the first cards
-// are up (metro/firebaseCore.js), and the list library's index and benchmarking helpers.
+// are up (metro/firebaseCore.js), the list library's index and benchmarking helpers, and the
+// navigation libraries' and TanStack Query's indexes and the parts only those bring
+// (metro/*ForWeb.js).
 const NOT_IN_FIRST_LOAD = [
+  /node_modules\/@tanstack\/(react-query|query-core|react-query-persist-client)\/build\/modern\/(index|queriesObserver|mutationObserver|streamedQuery|useQueries|useMutation|PersistQueryClientProvider)\.js$/,
+  /node_modules\/@react-navigation\/elements\/lib\/module\/(index|Badge|Button|Label\/Label|MissingIcon|ResourceSavingView|Lazy)\.js$/,
+  /node_modules\/@react-navigation\/native\/lib\/module\/(index|createStaticNavigation|Link|ServerContainer|useScrollToTop|useLinkTo)\.js$/,
   /node_modules\/(@firebase|firebase|idb)\//,
   /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
 ];
