@@ -20,6 +20,13 @@ const NEVER_REACHED = [
   /node_modules\/react-native-gesture-handler\/src\/(index\.ts|components\/(Swipeable|DrawerLayout|touchables\/|Pressable\/|GestureButtons|GestureComponents))/,
   // The list library's index and its benchmarking helpers.
   /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
+  // The whole helper library for the list library's few helpers, and the `color` package for
+  // the navigation libraries' few colour calls (metro/'s stand-ins take their place).
+  /node_modules\/(tslib|color|color-convert|color-string|color-name)\//,
+  // The analytics library's index (every event helper of its API) and the parameter checks its
+  // release builds skip.
+  /node_modules\/@react-native-firebase\/analytics\/dist\/module\/(index|structs?)\.js$/,
+  /node_modules\/superstruct\//,
 ];
 
 const dir = process.argv[2] ?? 'dist-bundles';
