@@ -1,7 +1,7 @@
-// On the phones, the animation, gesture, list and analytics libraries' parts the app uses
-// instead of all they hold, and the web's stand-ins for tslib (the list library's) and the
-// `color` package (the navigation libraries'): metro.config.js asks `phoneLibraryFile` first
-// for every import outside the web.
+// On the phones, the animation, gesture, list, analytics and messaging libraries' parts the app
+// uses instead of all they hold, and the web's stand-ins for tslib (the list library's) and the
+// `color` package (the navigation libraries'): metro.config.js asks `phoneLibraryFile` first for
+// every import outside the web.
 const path = require('node:path');
 
 const root = path.dirname(__dirname);
@@ -17,6 +17,7 @@ const ENTRIES = {
   'react-native-gesture-handler': path.join(__dirname, 'gestureHandlerForPhones.js'),
   '@shopify/flash-list': path.join(__dirname, 'flashListForPhones.js'),
   '@react-native-firebase/analytics': path.join(__dirname, 'analyticsForPhones.js'),
+  '@react-native-firebase/messaging': path.join(__dirname, 'messagingForPhones.js'),
 };
 const gestureBridge = path.join(
   folder('react-native-gesture-handler'),

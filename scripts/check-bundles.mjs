@@ -23,9 +23,10 @@ const NEVER_REACHED = [
   // The whole helper library for the list library's few helpers, and the `color` package for
   // the navigation libraries' few colour calls (metro/'s stand-ins take their place).
   /node_modules\/(tslib|color|color-convert|color-string|color-name)\//,
-  // The analytics library's index (every event helper of its API) and the parameter checks its
-  // release builds skip.
+  // The analytics and messaging libraries' indexes (their whole APIs), the analytics parameter
+  // checks its release builds skip, and the messaging options only sendMessage reads.
   /node_modules\/@react-native-firebase\/analytics\/dist\/module\/(index|structs?)\.js$/,
+  /node_modules\/@react-native-firebase\/messaging\/dist\/module\/(index|remoteMessageOptions)\.js$/,
   /node_modules\/superstruct\//,
 ];
 
