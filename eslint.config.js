@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'scripts/**',
       'e2e/**',
       'metro/phoneLibraries.js',
+      'metro/authForPhones.js',
+      'metro/transformer.js',
       '**/*.int.test.ts',
       'jest.config.js',
       'eslint.config.js',

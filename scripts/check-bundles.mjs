@@ -30,6 +30,13 @@ const NEVER_REACHED = [
   /node_modules\/superstruct\//,
 ];
 
+// Code that would be in a bundle only if a cut made by transforming a file (not by leaving a
+// module out) were undone: the Auth SDK's exports of what the app never takes, which would
+// keep its sign-in methods, providers and multi-factor code in a minified bundle.
+const NEVER_IN_CODE = [
+  /\bexports\.(signInWithEmailAndPassword|signInWithCredential|PhoneAuthProvider) = \1;/,
+];
+
 const dir = process.argv[2] ?? 'dist-bundles';
 let failed = false;
 for (const platform of ['android', 'ios']) {
@@ -43,6 +50,13 @@ for (const platform of ['android', 'ios']) {
       failed = true;
       console.error(`The ${platform} bundle takes in ${found.length} modules it never reaches, e.g.:`);
       for (const source of found.slice(0, 5)) console.error(`  ${source}`);
+    }
+  }
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const code = readFileSync(join(folder, name), 'utf8');
+    for (const pattern of NEVER_IN_CODE.filter((pattern) => pattern.test(code))) {
+      failed = true;
+      console.error(`The ${platform} bundle holds code it never reaches: ${pattern}`);
     }
   }
 }
