@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'metro/phoneLibraries.js',
       'metro/authForPhones.js',
       'metro/transformer.js',
+      'metro/firestoreForPhones.js',
       '**/*.int.test.ts',
       'jest.config.js',
       'eslint.config.js',

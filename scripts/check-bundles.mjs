@@ -31,10 +31,12 @@ const NEVER_REACHED = [
 ];
 
 // Code that would be in a bundle only if a cut made by transforming a file (not by leaving a
-// module out) were undone: the Auth SDK's exports of what the app never takes, which would
-// keep its sign-in methods, providers and multi-factor code in a minified bundle.
+// module out) were undone: the Auth SDK's exports of what the app never takes (its sign-in
+// methods, providers, multi-factor code) and Firestore Lite's writes and transactions, which
+// a minified bundle would then keep.
 const NEVER_IN_CODE = [
   /\bexports\.(signInWithEmailAndPassword|signInWithCredential|PhoneAuthProvider) = \1;/,
+  /\bexports, "(writeBatch|runTransaction|setDoc|addDoc)"/,
 ];
 
 const dir = process.argv[2] ?? 'dist-bundles';

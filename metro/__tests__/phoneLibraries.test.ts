@@ -138,6 +138,13 @@ describe("the phones' slim library entries", () => {
     expect(taken.filter((name) => !reExported.has(name) && !own.includes(name))).toEqual([]);
   });
 
+  it('take from Firestore Lite only what its cut export lists keep', () => {
+    const { APP_TAKES } = require('../firestoreForPhones') as { APP_TAKES: string[] };
+    const taken = phoneSources.flatMap((source) => importedNames(source, 'firebase/firestore/lite'));
+    expect(taken).toContain('getDocs');
+    expect(taken.filter((name) => !APP_TAKES.includes(name))).toEqual([]);
+  });
+
   it("export what the gesture library's bridge reads from the animation library", () => {
     const exported = exportedNames(phoneEntries['react-native-reanimated']);
     const read = gestureBridgeNames();
