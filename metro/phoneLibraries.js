@@ -61,11 +61,22 @@ const STAND_INS = [
 ];
 const COLOUR_PARSER = 'react-native-web/dist/exports/processColor';
 
+// Firebase's component and logger packages in their ES module builds for every importer: the
+// SDKs built as CommonJS (app, auth) would otherwise take a second copy of each beside the one
+// Firestore imports, with a logger registry of its own.
+const ONE_BUILD = Object.fromEntries(
+  ['@firebase/component', '@firebase/logger'].map((name) => [
+    name,
+    path.join(folder(name), 'dist', 'esm', 'index.esm.js'),
+  ]),
+);
+
 /** The file the phones' bundle takes for `moduleName` imported by `origin`, or undefined. */
 function phoneLibraryFile(origin, moduleName) {
   if (Object.hasOwn(ENTRIES, moduleName) && (!origin.startsWith(nodeModules) || origin === gestureBridge)) {
     return ENTRIES[moduleName];
   }
+  if (Object.hasOwn(ONE_BUILD, moduleName)) return ONE_BUILD[moduleName];
   const standIn = STAND_INS.find(([from, name]) => name === moduleName && origin.startsWith(from));
   if (standIn) return standIn[2];
   if (origin === COLOUR && moduleName === COLOUR_PARSER)

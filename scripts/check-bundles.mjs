@@ -28,6 +28,8 @@ const NEVER_REACHED = [
   /node_modules\/@react-native-firebase\/analytics\/dist\/module\/(index|structs?)\.js$/,
   /node_modules\/@react-native-firebase\/messaging\/dist\/module\/(index|remoteMessageOptions)\.js$/,
   /node_modules\/superstruct\//,
+  // Second copies of Firebase's component and logger packages, in their CommonJS builds.
+  /node_modules\/@firebase\/(component|logger)\/dist\/index\.cjs\.js$/,
 ];
 
 // Code that would be in a bundle only if a cut made by transforming a file (not by leaving a
