@@ -15,6 +15,8 @@ const { phoneLibraryFile } = require('./metro/phoneLibraries');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// The phones' Auth SDK without the parts nothing reaches (metro/authForPhones.js).
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'transformer.js');
 
 const ADS = 'react-native-google-mobile-ads';
 const adsFolder = path.dirname(require.resolve(`${ADS}/package.json`));

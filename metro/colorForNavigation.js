@@ -3,7 +3,8 @@
 // .alpha(), .alpha(a).string(), .fade(r).string() and .darken(r).string(). Colours are parsed by
 // react-native-web's own parser, already in the first load; a colour it cannot read throws, as
 // the package does. string() gives rgb()/rgba() as the package does for a parsed colour (after
-// darken() the package gives the same colour as hsl()). metro.config.js swaps this in on the web.
+// darken() the package gives the same colour as hsl()). metro.config.js swaps this in on the web,
+// metro/phoneLibraries.js on the phones (with react-native's parser, processColorForPhones.js).
 const processColor = require('react-native-web/dist/exports/processColor').default;
 
 function Color(css) {

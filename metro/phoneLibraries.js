@@ -1,5 +1,7 @@
-// On the phones, the animation, gesture and list libraries' parts the app uses instead of all
-// they hold: metro.config.js asks `phoneLibraryFile` first for every import outside the web.
+// On the phones, the animation, gesture, list, analytics and messaging libraries' parts the app
+// uses instead of all they hold, and the web's stand-ins for tslib (the list library's) and the
+// `color` package (the navigation libraries'): metro.config.js asks `phoneLibraryFile` first for
+// every import outside the web.
 const path = require('node:path');
 
 const root = path.dirname(__dirname);
@@ -14,6 +16,8 @@ const ENTRIES = {
   'react-native-reanimated': path.join(__dirname, 'reanimatedForPhones.js'),
   'react-native-gesture-handler': path.join(__dirname, 'gestureHandlerForPhones.js'),
   '@shopify/flash-list': path.join(__dirname, 'flashListForPhones.js'),
+  '@react-native-firebase/analytics': path.join(__dirname, 'analyticsForPhones.js'),
+  '@react-native-firebase/messaging': path.join(__dirname, 'messagingForPhones.js'),
 };
 const gestureBridge = path.join(
   folder('react-native-gesture-handler'),
@@ -48,11 +52,35 @@ const REANIMATED_IMPORTS = {
   'layoutReanimation/animationsManager.ts': { '../animation': animation('styleAnimation.ts') },
 };
 
+// The stand-ins the web build also takes, by importing folder and module name; the colour
+// stand-in parses with react-native's own colour parser here instead of react-native-web's.
+const COLOUR = path.join(__dirname, 'colorForNavigation.js');
+const STAND_INS = [
+  [folder('@shopify/flash-list') + path.sep, 'tslib', path.join(__dirname, 'tslibForFlashList.js')],
+  [path.join(nodeModules, '@react-navigation') + path.sep, 'color', COLOUR],
+];
+const COLOUR_PARSER = 'react-native-web/dist/exports/processColor';
+
+// Firebase's component and logger packages in their ES module builds for every importer: the
+// SDKs built as CommonJS (app, auth) would otherwise take a second copy of each beside the one
+// Firestore imports, with a logger registry of its own.
+const ONE_BUILD = Object.fromEntries(
+  ['@firebase/component', '@firebase/logger'].map((name) => [
+    name,
+    path.join(folder(name), 'dist', 'esm', 'index.esm.js'),
+  ]),
+);
+
 /** The file the phones' bundle takes for `moduleName` imported by `origin`, or undefined. */
 function phoneLibraryFile(origin, moduleName) {
   if (Object.hasOwn(ENTRIES, moduleName) && (!origin.startsWith(nodeModules) || origin === gestureBridge)) {
     return ENTRIES[moduleName];
   }
+  if (Object.hasOwn(ONE_BUILD, moduleName)) return ONE_BUILD[moduleName];
+  const standIn = STAND_INS.find(([from, name]) => name === moduleName && origin.startsWith(from));
+  if (standIn) return standIn[2];
+  if (origin === COLOUR && moduleName === COLOUR_PARSER)
+    return path.join(__dirname, 'processColorForPhones.js');
   if (origin.startsWith(reanimatedSrc + path.sep)) {
     return REANIMATED_IMPORTS[path.relative(reanimatedSrc, origin)]?.[moduleName];
   }

@@ -22,6 +22,25 @@ const NEVER_REACHED = [
   /node_modules\/react-native-gesture-handler\/src\/(index\.ts|components\/(Swipeable|DrawerLayout|touchables\/|Pressable\/|GestureButtons|GestureComponents))/,
   // The list library's index and its benchmarking helpers.
   /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
+  // The whole helper library for the list library's few helpers, and the `color` package for
+  // the navigation libraries' few colour calls (metro/'s stand-ins take their place).
+  /node_modules\/(tslib|color|color-convert|color-string|color-name)\//,
+  // The analytics and messaging libraries' indexes (their whole APIs), the analytics parameter
+  // checks its release builds skip, and the messaging options only sendMessage reads.
+  /node_modules\/@react-native-firebase\/analytics\/dist\/module\/(index|structs?)\.js$/,
+  /node_modules\/@react-native-firebase\/messaging\/dist\/module\/(index|remoteMessageOptions)\.js$/,
+  /node_modules\/superstruct\//,
+  // Second copies of Firebase's component and logger packages, in their CommonJS builds.
+  /node_modules\/@firebase\/(component|logger)\/dist\/index\.cjs\.js$/,
+];
+
+// Code that would be in a bundle only if a cut made by transforming a file (not by leaving a
+// module out) were undone: the Auth SDK's exports of what the app never takes (its sign-in
+// methods, providers, multi-factor code) and Firestore Lite's writes and transactions, which
+// a minified bundle would then keep.
+const NEVER_IN_CODE = [
+  /\bexports\.(signInWithEmailAndPassword|signInWithCredential|PhoneAuthProvider) = \1;/,
+  /\bexports, "(writeBatch|runTransaction|setDoc|addDoc)"/,
 ];
 
 // Not needed before the first card: the Firebase SDK and its core, which come once the first cards
@@ -75,6 +94,13 @@ for (const platform of ['android', 'ios']) {
       failed = true;
       console.error(`The ${platform} bundle takes in ${found.length} modules it never reaches, e.g.:`);
       for (const source of found.slice(0, 5)) console.error(`  ${source}`);
+    }
+  }
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const code = readFileSync(join(folder, name), 'utf8');
+    for (const pattern of NEVER_IN_CODE.filter((pattern) => pattern.test(code))) {
+      failed = true;
+      console.error(`The ${platform} bundle holds code it never reaches: ${pattern}`);
     }
   }
 }

@@ -40,11 +40,13 @@ function exportedNames(path: string): Set<string> {
   return names;
 }
 
-/** The values a source takes from `library`: named imports, and `default.X` for each use of its default
- * import (a JSX tag's closing half counts again, which only repeats a name). */
+/** The values a source takes from `library`: named imports, `default.X` for each use of its default
+ * import (a JSX tag's closing half counts again, which only repeats a name), and `X` for each
+ * `ns.X` of a namespace import, or the whole library where the namespace is used otherwise. */
 function importedNames(source: ts.SourceFile, library: string): string[] {
   const names: string[] = [];
   const defaults = new Set<string>();
+  const namespaces = new Set<string>();
   for (const statement of source.statements) {
     if (
       !ts.isImportDeclaration(statement) ||
@@ -55,24 +57,35 @@ function importedNames(source: ts.SourceFile, library: string): string[] {
     if (!clause || clause.isTypeOnly) continue;
     if (clause.name) defaults.add(clause.name.text);
     const bindings = clause.namedBindings;
-    if (bindings && ts.isNamespaceImport(bindings)) names.push('* (the whole library)');
+    if (bindings && ts.isNamespaceImport(bindings)) namespaces.add(bindings.name.text);
     if (bindings && ts.isNamedImports(bindings)) {
       for (const element of bindings.elements) {
         if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
       }
     }
   }
+  // `(ns as T).X` reads X as `ns.X` does.
+  const unwrap = (node: ts.Expression): ts.Expression =>
+    ts.isParenthesizedExpression(node) || ts.isAsExpression(node) ? unwrap(node.expression) : node;
   const visit = (node: ts.Node) => {
-    if (
-      ts.isPropertyAccessExpression(node) &&
-      ts.isIdentifier(node.expression) &&
-      defaults.has(node.expression.text)
+    if (ts.isPropertyAccessExpression(node)) {
+      const target = unwrap(node.expression);
+      if (ts.isIdentifier(target) && defaults.has(target.text)) names.push(`default.${node.name.text}`);
+      if (ts.isIdentifier(target) && namespaces.has(target.text)) {
+        names.push(node.name.text);
+        return;
+      }
+    } else if (
+      ts.isIdentifier(node) &&
+      namespaces.has(node.text) &&
+      !ts.isNamespaceImport(node.parent) &&
+      !ts.isTypeQueryNode(node.parent)
     ) {
-      names.push(`default.${node.name.text}`);
+      names.push('* (the whole library)');
     }
     ts.forEachChild(node, visit);
   };
-  if (defaults.size > 0) visit(source);
+  if (defaults.size > 0 || namespaces.size > 0) visit(source);
   return names;
 }
 
@@ -112,11 +125,41 @@ describe("the phones' slim library entries", () => {
     expect(missing).toEqual([]);
   });
 
+  it("take from the Auth SDK only what its pruned chunk still exports, or its index's own code", () => {
+    const { KEPT, reExported } = require('../authForPhones') as {
+      KEPT: Set<string>;
+      reExported: Set<string>;
+    };
+    const taken = phoneSources.flatMap((source) => importedNames(source, 'firebase/auth'));
+    expect(taken).toContain('connectAuthEmulator');
+    expect(taken.filter((name) => reExported.has(name) && !KEPT.has(name))).toEqual([]);
+    // A name the index neither defines nor passes on is no value at all.
+    const own = ['getAuth', 'initializeAuth', 'getReactNativePersistence'];
+    expect(taken.filter((name) => !reExported.has(name) && !own.includes(name))).toEqual([]);
+  });
+
+  it('take from Firestore Lite only what its cut export lists keep', () => {
+    const { APP_TAKES } = require('../firestoreForPhones') as { APP_TAKES: string[] };
+    const taken = phoneSources.flatMap((source) => importedNames(source, 'firebase/firestore/lite'));
+    expect(taken).toContain('getDocs');
+    expect(taken.filter((name) => !APP_TAKES.includes(name))).toEqual([]);
+  });
+
   it("export what the gesture library's bridge reads from the animation library", () => {
     const exported = exportedNames(phoneEntries['react-native-reanimated']);
     const read = gestureBridgeNames();
     expect(read).toContain('useEvent');
     expect(read.filter((name) => !exported.has(name) && !exported.has(`default.${name}`))).toEqual([]);
+  });
+
+  it.each([
+    [
+      "import * as sdk from 'firebase/auth'; sdk.getAuth(); (sdk as never as T).signOut;",
+      ['getAuth', 'signOut'],
+    ],
+    ["import * as sdk from 'firebase/auth'; type T = typeof sdk; use(sdk);", ['* (the whole library)']],
+  ])('read a namespace import by its members: %s', (text, names) => {
+    expect(importedNames(parse('fixture.ts', text), 'firebase/auth')).toEqual(names);
   });
 
   it('see a value an entry lacks', () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { freePort, startAuth } from '../../../scripts/lib/emulators.mjs';
@@ -18,6 +19,20 @@ const phoneStorage = {
 };
 // What Metro hands the phones for firebase/auth; Node would get the SDK's Node build.
 const reactNativeSdk = join(dirname(require.resolve('@firebase/auth/package.json')), 'dist/rn/index.js');
+// What Metro's transformer hands the phones for the SDK chunk that index requires.
+const { AUTH_CHUNK, pruneAuthChunk } = require('../../../metro/authForPhones') as {
+  AUTH_CHUNK: string;
+  pruneAuthChunk(source: string): string;
+};
+function prunedChunk(): unknown {
+  const module = { exports: {} };
+  new Function('exports', 'require', 'module', pruneAuthChunk(readFileSync(AUTH_CHUNK, 'utf8')))(
+    module.exports,
+    require,
+    module,
+  );
+  return module.exports;
+}
 const phoneModules: [string, () => unknown][] = [
   ['@react-native-async-storage/async-storage', () => ({ __esModule: true, default: phoneStorage })],
   ['firebase/auth', () => jest.requireActual(reactNativeSdk)],
@@ -36,7 +51,7 @@ const restore = (name: string, value: string | undefined) => {
 const cleanups: (() => Promise<void>)[] = [];
 
 /** The Firebase module as a fresh launch of a build with this Auth emulator setting loads it. */
-function launch(authEmulatorHost: string, { phone = false } = {}): Loaded {
+function launch(authEmulatorHost: string, { phone = false, pruned = false } = {}): Loaded {
   // No project settings: the demo project the emulator serves.
   delete process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
   process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = authEmulatorHost;
@@ -46,6 +61,8 @@ function launch(authEmulatorHost: string, { phone = false } = {}): Loaded {
       if (phone) jest.doMock(name, factory);
       else jest.dontMock(name);
     }
+    if (pruned) jest.doMock(AUTH_CHUNK, prunedChunk);
+    else jest.dontMock(AUTH_CHUNK);
     loaded = { firebase: { ...require('..'), ...require('../auth') }, sdk: require('firebase/auth') };
     const { deleteApp, getApps } = require('firebase/app') as typeof import('firebase/app');
     cleanups.push(async () => {
@@ -107,6 +124,7 @@ describe('firebaseAuth', () => {
     expect(auth.currentUser).toBeNull();
   });
 
+  // Signed in by the whole SDK; restored, reloaded and signed out by the phones' pruned one.
   it('on the phones, keeps the session in AsyncStorage across a relaunch until sign-out', async () => {
     const account = await signUp();
     const first = launch(emulator.host, { phone: true });
@@ -117,13 +135,13 @@ describe('firebaseAuth', () => {
     );
     expect([...stored.values()].join()).toContain(account.uid);
 
-    const second = launch(emulator.host, { phone: true }).firebase.firebaseAuth();
+    const second = launch(emulator.host, { phone: true, pruned: true }).firebase.firebaseAuth();
     await second.authStateReady();
     expect(second.currentUser).toMatchObject({ uid: account.uid, email: account.email });
     await second.signOut();
     expect([...stored.values()].join()).not.toContain(account.uid);
 
-    const third = launch(emulator.host, { phone: true }).firebase.firebaseAuth();
+    const third = launch(emulator.host, { phone: true, pruned: true }).firebase.firebaseAuth();
     await third.authStateReady();
     expect(third.currentUser).toBeNull();
   });

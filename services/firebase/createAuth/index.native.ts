@@ -6,9 +6,9 @@ import type { CreateAuth } from './types';
 
 // Metro resolves firebase/auth to its React Native build, which adds this export;
 // the package's types describe the web build only.
-const { getReactNativePersistence } = sdk as typeof sdk & {
-  getReactNativePersistence(storage: ReactNativeAsyncStorage): Persistence;
-};
+const getReactNativePersistence = (
+  sdk as typeof sdk & { getReactNativePersistence(storage: ReactNativeAsyncStorage): Persistence }
+).getReactNativePersistence;
 
 /** The phones keep the session in AsyncStorage, so a person stays signed in across launches. */
 export const createAuth: CreateAuth = (app) => {
