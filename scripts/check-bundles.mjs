@@ -32,6 +32,9 @@ const NEVER_REACHED = [
   /node_modules\/superstruct\//,
   // Second copies of Firebase's component and logger packages, in their CommonJS builds.
   /node_modules\/@firebase\/(component|logger)\/dist\/index\.cjs\.js$/,
+  // TanStack Query's indexes and what only they bring: the several-queries and mutation
+  // observers, the streamed query, and the React hooks and components the app does not use.
+  /node_modules\/@tanstack\/(react-query|query-core|react-query-persist-client)\/build\/modern\/(index|queriesObserver|mutationObserver|streamedQuery|useQueries|useMutation|useMutationState|HydrationBoundary|PersistQueryClientProvider)\.js$/,
 ];
 
 // Code that would be in a bundle only if a cut made by transforming a file (not by leaving a

@@ -3,10 +3,10 @@ import { dirname, join } from 'node:path';
 
 import { appSourceFiles } from '../../scripts/lib/web-font-text.mjs';
 
-// On the web, imports of TanStack Query's packages from outside each get the slim entries in
+// On every platform, imports of TanStack Query's packages from outside each get the slim entries in
 // metro/; neither the types nor jest (which gets the packages' CommonJS builds) see that swap, so
-// a name the app or another of the packages takes that an entry lacks would be undefined on the
-// web only. The entries are read as text, as they import the packages' ES builds.
+// a name the app or another of the packages takes that an entry lacks would be undefined in the
+// bundles only. The entries are read as text, as they import the packages' ES builds.
 const root = join(__dirname, '..', '..');
 const tanstack = join(root, 'node_modules', '@tanstack');
 const ENTRIES: Record<string, string> = {
