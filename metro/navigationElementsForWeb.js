@@ -1,7 +1,7 @@
-// On the web, what the app and the stack navigator take from @react-navigation/elements, with
+// On every platform, what the app and the stack navigator take from @react-navigation/elements, with
 // its index's side effects (its five pictures registered as assets); the index also brings its
-// badge, button, label, lazy and resource-saving views and missing icon, which nothing the web
-// build draws uses. metro.config.js points imports of the library from outside it here.
+// badge, button, label, lazy and resource-saving views and missing icon, which nothing the
+// app draws uses. metro.config.js points imports of the library from outside it here.
 import '../node_modules/@react-navigation/elements/lib/module/assets/back-icon.png';
 import '../node_modules/@react-navigation/elements/lib/module/assets/back-icon-mask.png';
 import '../node_modules/@react-navigation/elements/lib/module/assets/clear-icon.png';

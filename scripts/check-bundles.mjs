@@ -35,6 +35,11 @@ const NEVER_REACHED = [
   // TanStack Query's indexes and what only they bring: the several-queries and mutation
   // observers, the streamed query, and the React hooks and components the app does not use.
   /node_modules\/@tanstack\/(react-query|query-core|react-query-persist-client)\/build\/modern\/(index|queriesObserver|mutationObserver|streamedQuery|useQueries|useMutation|useMutationState|HydrationBoundary|PersistQueryClientProvider)\.js$/,
+  // The two navigation libraries' indexes and what only they bring: the static navigation, server
+  // container, Link, scroll-to-top and link-to hook, and the badge, button, label, lazy and
+  // resource-saving views and missing icon.
+  /node_modules\/@react-navigation\/elements\/lib\/module\/(index|Badge|Button|Label\/Label|MissingIcon|ResourceSavingView|Lazy)\.js$/,
+  /node_modules\/@react-navigation\/native\/lib\/module\/(index|createStaticNavigation|Link|ServerContainer|useScrollToTop|useLinkTo)\.js$/,
 ];
 
 // Code that would be in a bundle only if a cut made by transforming a file (not by leaving a

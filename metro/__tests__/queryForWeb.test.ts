@@ -47,7 +47,7 @@ function importedNames(file: string, library: string): string[] {
     .map((name) => name.split(/\s+as\s+/)[0]);
 }
 
-describe("the web's slim TanStack Query entries", () => {
+describe('the slim TanStack Query entries', () => {
   // Our sources, and the packages' files the web build reaches: those the entries name, all of
   // the two packages they leave whole, and what those import in turn.
   const whole = ['query-async-storage-persister', 'query-persist-client-core'].flatMap((name) =>
