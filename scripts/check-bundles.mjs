@@ -40,6 +40,9 @@ const NEVER_REACHED = [
   // resource-saving views and missing icon.
   /node_modules\/@react-navigation\/elements\/lib\/module\/(index|Badge|Button|Label\/Label|MissingIcon|ResourceSavingView|Lazy)\.js$/,
   /node_modules\/@react-navigation\/native\/lib\/module\/(index|createStaticNavigation|Link|ServerContainer|useScrollToTop|useLinkTo)\.js$/,
+  // The screens library's index and what only it brings: tabs, the full-window overlay, the
+  // screen container and the transition-progress hook.
+  /node_modules\/react-native-screens\/src\/(index\.tsx|components\/(tabs\/|FullWindowOverlay|ScreenContainer\.)|useTransitionProgress)/,
 ];
 
 // Code that would be in a bundle only if a cut made by transforming a file (not by leaving a
