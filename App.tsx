@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AppBarLogo } from './home/AppBarLogo';
 import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './navigation/CoveredScreen';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
+import { nextTask } from './components/nextTask';
 import { OfflineNotice } from './components/OfflineNotice';
 import { useReducedMotion } from './components/reducedMotion';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
@@ -57,25 +58,42 @@ const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
 /**
  * Loads the screens after the splash, while the splash shows and nothing else needs the thread,
  * and with them the query cache, which reads the home screen's first page ahead, then the
- * pictures of its cards in view.
+ * pictures of its cards in view. Each step has a task of its own: run together, as the promises
+ * of the screens' file would have them, they hold the thread of a slow phone for long.
  */
 function preloadLaterScreens(catalogue: Catalogue): void {
-  void Home.preload();
-  void Player.preload();
-  void CategoryVideos.preload();
-  laterScreens().then(
-    async (later) => {
-      const page = await later.prefetchFeed(catalogue);
-      const { width, height } = Dimensions.get('window');
-      later.loadFeedPicturesAhead(page.slice(0, later.cardsInView(width, height)));
-    },
-    // Traced where the screens' code failed to load; the feed reads its page itself.
-    () => undefined,
-  );
+  void (async () => {
+    let later: Awaited<ReturnType<typeof laterScreens>>;
+    try {
+      later = await laterScreens();
+    } catch {
+      // Traced where the screens' code failed to load; the feed reads its page itself.
+      return;
+    }
+    await nextTask();
+    void Home.preload();
+    void Player.preload();
+    void CategoryVideos.preload();
+    await nextTask();
+    const page = await later.prefetchFeed(catalogue);
+    await nextTask();
+    const { width, height } = Dimensions.get('window');
+    later.loadFeedPicturesAhead(page.slice(0, later.cardsInView(width, height)));
+  })();
 }
 
 function Splash(props: ScreenProps<'/splash'>) {
   return <SplashPage {...props} home={Home} preloadLater={preloadLaterScreens} />;
+}
+
+/**
+ * Its children come one render after it first shows, as a deferred render, which React draws
+ * in slices that leave the thread free between them: the stack's first render is one of the
+ * start's longest tasks, and nothing of it shows yet (the page's own picture, or the launch
+ * screen on the phones, covers it).
+ */
+function InSlices({ children }: { children: ReactNode }) {
+  return useDeferredValue(true, false) ? children : null;
 }
 
 interface Props {
@@ -111,48 +129,53 @@ export function App({ analytics }: Props) {
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <StatusBar style={theme.appBar.statusBar} />
-          <ErrorBoundary onHome={backHome}>
-            <NavigationContainer
-              key={recoveries}
-              ref={navigationRef}
-              initialState={recoveries > 0 ? HOME_AGAIN : undefined}
-              linking={linking}
-              theme={theme.navigation}
-              documentTitle={documentTitle}
-              onReady={() => {
-                // An address opened from outside starts at its own screen, with no splash.
-                if (navigationRef.getCurrentRoute()?.name !== initialRoute) skipSplashPicture();
-                reportCurrent();
-              }}
-              onStateChange={reportCurrent}
-              onUnhandledAction={redirectUnknown}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRoute}
-                screenOptions={({ navigation }) => ({
-                  ...appBarOptions(theme),
-                  ...coveredScreenOptions,
-                  ...appBarAccessOptions(navigation.goBack),
-                  ...(stillStack && { animation: 'none' as const }),
-                })}
-                // A covered screen does no work until it is shown again.
-                screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+          <InSlices>
+            <ErrorBoundary onHome={backHome}>
+              <NavigationContainer
+                key={recoveries}
+                ref={navigationRef}
+                initialState={recoveries > 0 ? HOME_AGAIN : undefined}
+                linking={linking}
+                theme={theme.navigation}
+                documentTitle={documentTitle}
+                onReady={() => {
+                  // An address opened from outside starts at its own screen, with no splash.
+                  if (navigationRef.getCurrentRoute()?.name !== initialRoute) skipSplashPicture();
+                  reportCurrent();
+                }}
+                onStateChange={reportCurrent}
+                onUnhandledAction={redirectUnknown}
               >
-                <Stack.Screen name="/splash" component={Splash} options={{ headerShown: false }} />
-                <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
-                <Stack.Screen
-                  name="player"
-                  component={Player.Screen}
-                  options={(props) => ({ ...coveringScreenOptions(theme), ...playerOptions(props) })}
-                />
-                <Stack.Screen
-                  name="categoryVideos"
-                  component={CategoryVideos.Screen}
-                  options={(props) => ({ ...coveringScreenOptions(theme), ...categoryVideosOptions(props) })}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ErrorBoundary>
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={({ navigation }) => ({
+                    ...appBarOptions(theme),
+                    ...coveredScreenOptions,
+                    ...appBarAccessOptions(navigation.goBack),
+                    ...(stillStack && { animation: 'none' as const }),
+                  })}
+                  // A covered screen does no work until it is shown again.
+                  screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+                >
+                  <Stack.Screen name="/splash" component={Splash} options={{ headerShown: false }} />
+                  <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
+                  <Stack.Screen
+                    name="player"
+                    component={Player.Screen}
+                    options={(props) => ({ ...coveringScreenOptions(theme), ...playerOptions(props) })}
+                  />
+                  <Stack.Screen
+                    name="categoryVideos"
+                    component={CategoryVideos.Screen}
+                    options={(props) => ({
+                      ...coveringScreenOptions(theme),
+                      ...categoryVideosOptions(props),
+                    })}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
+          </InSlices>
           <OfflineNotice />
         </ThemeContext.Provider>
       </SafeAreaProvider>
