@@ -62,6 +62,11 @@ const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
  * of the screens' file would have them, they hold the thread of a slow phone for long.
  */
 function preloadLaterScreens(catalogue: Catalogue): void {
+  // The faces are asked for at once, as the file arrives: a task later, the browser did not
+  // match the page's preload of the regular face and fetched it a second time.
+  void Home.preload();
+  void Player.preload();
+  void CategoryVideos.preload();
   void (async () => {
     let later: Awaited<ReturnType<typeof laterScreens>>;
     try {
@@ -70,10 +75,6 @@ function preloadLaterScreens(catalogue: Catalogue): void {
       // Traced where the screens' code failed to load; the feed reads its page itself.
       return;
     }
-    await nextTask();
-    void Home.preload();
-    void Player.preload();
-    void CategoryVideos.preload();
     await nextTask();
     const page = await later.prefetchFeed(catalogue);
     await nextTask();
