@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarLogo } from './home/AppBarLogo';
 import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './navigation/CoveredScreen';
+import { afterNextFrame } from './components/afterNextFrame';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { nextTask } from './components/nextTask';
@@ -19,10 +20,10 @@ import { useReducedMotion } from './components/reducedMotion';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
 import { createScreenObserver } from './services/analytics/screenObserver';
 import type { AnalyticsClient } from './services/analytics/types';
-import type { Catalogue } from './services/catalogue';
+import { loadCatalogueClient, type Catalogue } from './services/catalogue';
 import { categoryVideosOptions } from './categoryVideos/categoryVideosOptions';
 import { playerOptions } from './player/playerOptions';
-import { skipSplashPicture } from './splash/SplashPicture';
+import { afterSplashPicture, skipSplashPicture } from './splash/SplashPicture';
 import { SplashPage } from './splash/SplashScreen';
 import { lazyScreen } from './navigation/lazyScreen';
 import { appBarAccessOptions } from './navigation/appBarAccess';
@@ -83,6 +84,18 @@ function preloadLaterScreens(catalogue: Catalogue): void {
   })();
 }
 
+let clientAsked = false;
+/**
+ * The Firestore client, which the feed's first page does without on the web, is loaded for the
+ * reads after it once the first screen after the splash shows, with a frame drawn: not before
+ * its first cards.
+ */
+function loadClientAfterFirstFrame(): void {
+  if (clientAsked) return;
+  clientAsked = true;
+  afterSplashPicture(() => afterNextFrame(loadCatalogueClient));
+}
+
 function Splash(props: ScreenProps<'/splash'>) {
   return <SplashPage {...props} home={Home} preloadLater={preloadLaterScreens} />;
 }
@@ -114,6 +127,7 @@ export function App({ analytics }: Props) {
   const backHome = useCallback(() => setRecoveries((n) => n + 1), []);
 
   const reportCurrent = () => {
+    if (navigationRef.getCurrentRoute()?.name !== initialRoute) loadClientAfterFirstFrame();
     observe(navigationRef.getCurrentRoute());
     keepFocus(navigationRef.getRootState());
   };

@@ -11,7 +11,14 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs in Node, not in the app.
-    files: ['scripts/**', 'e2e/**', '**/*.int.test.ts', 'jest.config.js', 'eslint.config.js'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'metro/phoneLibraries.js',
+      '**/*.int.test.ts',
+      'jest.config.js',
+      'eslint.config.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,8 +1,13 @@
 // Expo's Metro settings; the web fonts' WOFF2 files as assets; on the phones, the ad
 // library's few parts the app uses instead of its whole index (services/ads/adsLibrary.js),
-// and in release bundles no development-only version check (metro/).
+// and the animation and gesture libraries' (metro/phoneLibraries.js),
+// and in release bundles no development-only version check; on the web, the list library
+// given only the react-native-web parts and tslib helpers it uses, Animated without its list
+// components, and the navigation libraries a small stand-in for the `color` package (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { phoneLibraryFile } = require('./metro/phoneLibraries');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -11,14 +16,47 @@ const ADS = 'react-native-google-mobile-ads';
 const adsFolder = path.dirname(require.resolve(`${ADS}/package.json`));
 const adsService = path.join(__dirname, 'services', 'ads');
 const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const listFolder = path.dirname(require.resolve('@shopify/flash-list/package.json'));
+const navigationFolder = path.join(__dirname, 'node_modules', '@react-navigation') + path.sep;
+const ANIMATED_WEB = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+// The web's Babel preset has already turned `require("react-native")` into the second name.
+const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web/dist/index']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const phoneFile = platform !== 'web' && phoneLibraryFile(context.originModulePath, moduleName);
+  if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };
   if (
     platform !== 'web' &&
     moduleName === ADS &&
     context.originModulePath.startsWith(adsService + path.sep)
   ) {
     return { type: 'sourceFile', filePath: path.join(adsService, 'adsLibrary.js') };
+  }
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_WEB_INDEX.has(moduleName) &&
+    context.originModulePath.startsWith(listFolder + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'reactNativeForFlashList.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'tslib' &&
+    context.originModulePath.startsWith(listFolder + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'tslibForFlashList.js') };
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.startsWith(navigationFolder)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'colorForNavigation.js') };
+  }
+  if (platform === 'web' && moduleName.endsWith('/Animated/Animated')) {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath === ANIMATED_WEB)
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedWithoutLists.js') };
+    return resolved;
   }
   if (!context.dev && moduleName === WORKLETS_CHECK) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'workletsVersionCheck.js') };

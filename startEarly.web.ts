@@ -1,12 +1,12 @@
 // Imported first by the entry, so it runs before the rest of the entry's modules: asks for the
-// files of the screens after the splash and of the Firestore client now, while the entry still
-// has seconds of work on a slow phone, rather than once the splash has rendered. Asked for here
+// file of the screens after the splash now, while the entry still has seconds of work on a slow
+// phone, rather than once the splash has rendered. (The feed's first page needs no Firestore
+// client: services/catalogue/firstPage.) Asked for here
 // and not by the page itself, they do not share the network with the entry's own download.
-// The requests are the ones the app makes later (the loader keeps one per file); a failure here
+// The request is the one the app makes later (the loader keeps one per file); a failure here
 // is met again, and handled, there.
 // Expo's set-up first: it installs the loader of the export's files, without which an import
 // would look for the module in the entry alone.
 import 'expo';
 
 void import('./laterScreens').catch(() => undefined);
-void import('./services/catalogue/firestore').catch(() => undefined);

@@ -13,68 +13,21 @@
 // which re-reads the first page on purpose.
 //
 // Part of `npm run bench`; alone: node bench/feed-reads.mjs
-import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../scripts/lib/chromium.mjs';
-import { startBackend } from '../scripts/lib/stack.mjs';
-import { serveFolder } from '../scripts/lib/static-server.mjs';
-import { exportWeb } from '../scripts/lib/web-export.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outputDir = join(root, 'dist-bench-feed');
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function drawnCards(page) {
-  return page.evaluate(
-    (selector) =>
-      Array.from(document.querySelectorAll(selector)).map((card) =>
-        card.getAttribute('data-testid').slice('video-card-'.length),
-      ),
-    CARD,
-  );
-}
+import { benchContext, drawnCards, watchReads, withServedApp } from './lib/app-reads.mjs';
+import { CARD, sleep } from './lib/page-figures.mjs';
 
 async function visit(browser, appUrl, { refresh }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    storageState: {
-      cookies: [],
-      origins: [{ origin: appUrl, localStorage: [{ name: 'firstTimeAppRun', value: 'true' }] }],
-    },
-  });
-  // Nothing outside this machine is asked for.
-  await context.route(
-    (url) =>
-      !/^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) && url.protocol !== 'data:',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await benchContext(browser, appUrl);
   // Each page takes a moment to come back, as over a phone's network.
   await context.route('**/documents:runQuery*', async (route) => {
     await sleep(400);
     await route.continue();
   });
   const page = await context.newPage();
-  const read = [];
-  const answers = [];
-  page.on('response', (response) => {
-    if (!response.url().includes(':runQuery')) return;
-    answers.push(
-      response
-        .json()
-        .then((items) => {
-          for (const item of items) if (item.document) read.push(item.document.name.split('/').pop());
-        })
-        .catch(() => {}),
-    );
-  });
-  let endCount = 0;
-  page.on('console', (message) => {
-    if (message.text() === 'loading more uploads') endCount += 1;
-  });
+  const { seen, answered } = watchReads(page);
 
   await page.goto(appUrl);
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
@@ -83,8 +36,8 @@ async function visit(browser, appUrl, { refresh }) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
   const scrollToEnd = async () => {
-    const before = endCount;
-    for (let turn = 0; turn < 60 && endCount === before; turn++) {
+    const before = seen.ends;
+    for (let turn = 0; turn < 60 && seen.ends === before; turn++) {
       await page.mouse.wheel(0, 300);
       await sleep(60);
       for (const id of await drawnCards(page)) shown.add(id);
@@ -128,8 +81,9 @@ async function visit(browser, appUrl, { refresh }) {
     for (const id of await drawnCards(page)) shown.add(id);
   }
 
-  await Promise.all(answers);
-  const arrivals = endCount;
+  await answered();
+  const read = seen.documents;
+  const arrivals = seen.ends;
   await context.close();
   const unseen = [...new Set(read)].filter((id) => !shown.has(id));
   if (unseen.length > 0) console.log(`read but never drawn: ${unseen.join(', ')}`);
@@ -150,16 +104,8 @@ export async function feedReads(browser, appUrl) {
 }
 
 async function main() {
-  const backend = await startBackend();
-  let app;
-  let browser;
-  try {
-    await exportWeb(outputDir, {
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
-    });
-    app = await serveFolder(outputDir);
-    browser = await launchChromium();
+  const outputDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-bench-feed');
+  await withServedApp({ outputDir }, async ({ app, browser }) => {
     const rows = [
       ['visit', 'ends reached', 'documents read', 'distinct read', 'distinct shown', 'read / shown'],
     ];
@@ -176,12 +122,7 @@ async function main() {
     const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
     console.log('\nFirestore documents read per visit of the feed (demo catalogue, 40 videos):');
     for (const row of rows) console.log(row.map((cell, col) => cell.padEnd(widths[col])).join('  '));
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await backend.stop();
-    rmSync(outputDir, { recursive: true, force: true });
-  }
+  });
 }
 
 // Run alone (`node bench/feed-reads.mjs`), or as part of `npm run bench`.

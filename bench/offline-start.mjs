@@ -5,24 +5,12 @@
 // many Firestore requests were answered, and is there a failure message.
 //
 // Part of `npm run bench`.
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+import { benchContext, drawnCards } from './lib/app-reads.mjs';
+import { CARD, sleep } from './lib/page-figures.mjs';
 
 async function oneStart(browser, { appUrl, firestoreHost, firstId }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    storageState: {
-      cookies: [],
-      origins: [{ origin: appUrl, localStorage: [{ name: 'firstTimeAppRun', value: 'true' }] }],
-    },
-  });
+  const context = await benchContext(browser, appUrl);
   try {
-    await context.route(
-      (url) =>
-        !/^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) &&
-        !['data:', 'blob:'].includes(url.protocol),
-      (route) => route.abort('blockedbyclient'),
-    );
     const first = await context.newPage();
     await first.goto(appUrl);
     await first.locator(CARD).first().waitFor({ timeout: 30_000 });
@@ -42,13 +30,9 @@ async function oneStart(browser, { appUrl, firestoreHost, firstId }) {
     await page.goto(appUrl);
     await page.getByTestId('home').waitFor({ timeout: 20_000 });
     await page.locator('#splash-picture').waitFor({ state: 'detached', timeout: 20_000 });
-    const atSplashEnd = await page.evaluate(
-      (selector) =>
-        Array.from(document.querySelectorAll(selector), (card) => card.getAttribute('data-testid')),
-      CARD,
-    );
+    const atSplashEnd = await drawnCards(page);
     const failures = await page.getByTestId('load-failed').count();
-    return { saved: atSplashEnd[0] === `video-card-${firstId}`, answered, failures };
+    return { saved: atSplashEnd[0] === firstId, answered, failures };
   } finally {
     await context.close();
   }

@@ -3,40 +3,29 @@
 // videos, the heap after 50 pages against after 5, and Firestore documents read per
 // distinct document shown while paging to the end of the feed. Rows for `npm run bench`;
 // alone, `node bench/pager.mjs` starts its own backend with 120 videos and prints them.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../scripts/lib/chromium.mjs';
-import { DEMO_CATALOGUE, startBackend } from '../scripts/lib/stack.mjs';
-import { serveFolder } from '../scripts/lib/static-server.mjs';
-import { exportWeb } from '../scripts/lib/web-export.mjs';
-import { median } from './lib/figures.mjs';
-import { CONDITIONS, growFeed, plainTapRun, writePlainPages } from './lib/page-figures.mjs';
-
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+import { benchCatalogue, benchContext, drawnCards, watchReads, withServedApp } from './lib/app-reads.mjs';
+import { frameMisses, median } from './lib/figures.mjs';
+import {
+  CARD,
+  CONDITIONS,
+  frameCounter,
+  growFeed,
+  heapAfterGc,
+  plainTapRun,
+  sleep,
+  writePlainPages,
+} from './lib/page-figures.mjs';
 
 // Before the page's scripts: counts frames while told to, and times a key to the first frame
 // of the video that key brings on screen.
 const WATCH = `
   window.__pager = {};
-  window.__pager.startFrames = () => {
-    const frames = { last: performance.now(), gaps: [], running: true };
-    window.__pager.frames = frames;
-    const tick = (now) => {
-      frames.gaps.push(now - frames.last);
-      frames.last = now;
-      if (frames.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
-  window.__pager.stopFrames = () => {
-    const frames = window.__pager.frames;
-    frames.running = false;
-    return { over50: frames.gaps.filter((gap) => gap > 50).length, worst: Math.max(...frames.gaps) };
-  };
+  ${frameCounter('__pager')}
   // From the key's press to the end of the first animation frame in which the next page's
   // <video> is on screen (any part of it) holding a frame to show: the task after that
   // frame's rendering.
@@ -56,31 +45,6 @@ const WATCH = `
     requestAnimationFrame(check);
   };
 `;
-
-async function newContext(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    storageState: {
-      cookies: [],
-      origins: [{ origin, localStorage: [{ name: 'firstTimeAppRun', value: 'true' }] }],
-    },
-  });
-  // Nothing outside this machine is asked for.
-  await context.route(
-    (url) =>
-      !/^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) &&
-      !['data:', 'blob:'].includes(url.protocol),
-    (route) => route.abort('blockedbyclient'),
-  );
-  await context.addInitScript(WATCH);
-  return context;
-}
-
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
 
 const path = (page) => page.evaluate(() => window.location.pathname);
 
@@ -102,7 +66,7 @@ async function openGrownFeed(page, cards) {
 
 /** One visit: ↓ to the next frame with `cards` loaded, long frames over 30 pages, heap at 5 and 55. */
 async function pagingRun(browser, { appUrl, order, cards }) {
-  const context = await newContext(browser, appUrl);
+  const context = await benchContext(browser, appUrl, { initScript: WATCH });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -130,7 +94,7 @@ async function pagingRun(browser, { appUrl, order, cards }) {
     await page.evaluate(() => window.__pager.startFrames());
     for (let turn = 0; turn < 30; turn++) at = await pageDown(page, order, at);
     await sleep(300);
-    const frames = await page.evaluate(() => window.__pager.stopFrames());
+    const frames = frameMisses(await page.evaluate(() => window.__pager.stopFrames()));
 
     while (at < 55) at = await pageDown(page, order, at);
     await sleep(500);
@@ -143,32 +107,14 @@ async function pagingRun(browser, { appUrl, order, cards }) {
 
 /** Pages from the first video to the feed's last; documents read against distinct ones shown. */
 async function readsToTheEnd(browser, { appUrl, order }) {
-  const context = await newContext(browser, appUrl);
+  const context = await benchContext(browser, appUrl, { initScript: WATCH });
   try {
     const page = await context.newPage();
-    const read = [];
-    const answers = [];
-    page.on('response', (response) => {
-      if (!response.url().includes(':runQuery')) return;
-      answers.push(
-        response
-          .json()
-          .then((items) => {
-            for (const item of items) if (item.document) read.push(item.document.name.split('/').pop());
-          })
-          .catch(() => {}),
-      );
-    });
+    const { seen, answered } = watchReads(page);
     await page.goto(appUrl);
     await page.locator(CARD).first().click({ timeout: 30_000 });
     await page.getByTestId('player-title').waitFor();
-    const shown = new Set(
-      await page.evaluate(
-        (selector) =>
-          Array.from(document.querySelectorAll(selector), (card) => card.dataset.testid.slice(11)),
-        CARD,
-      ),
-    );
+    const shown = new Set(await drawnCards(page));
     shown.add((await path(page)).replace('/video/', ''));
     let at = 0;
     while (at < order.length - 1) {
@@ -178,8 +124,8 @@ async function readsToTheEnd(browser, { appUrl, order }) {
     // ↓ at the end of the catalogue asks nothing more.
     await page.keyboard.press('ArrowDown');
     await sleep(1000);
-    await Promise.all(answers);
-    return { read: read.length, shown: shown.size };
+    await answered();
+    return { read: seen.documents.length, shown: shown.size };
   } finally {
     await context.close();
   }
@@ -234,56 +180,36 @@ export async function pagerFigures(browser, { appUrl, order, cards, runs }) {
   ];
 }
 
-/** 120 videos made from the demo catalogue's 40: "b001" newest (as `npm run bench` makes them). */
-function catalogueOf(count, dir) {
-  const lines = readFileSync(DEMO_CATALOGUE, 'utf8').split('\n').filter(Boolean).map(JSON.parse);
-  const categories = lines.filter((entry) => entry.collection === 'categories');
-  const videos = lines.filter((entry) => entry.collection === 'videos');
-  const start = Date.parse('2025-06-30T12:00:00Z');
-  const made = Array.from({ length: count }, (_, i) => ({
-    ...videos[i % videos.length],
-    id: `b${String(i + 1).padStart(3, '0')}`,
-    date: new Date(start - i * 3_600_000).toISOString(),
-  }));
-  const file = join(dir, 'catalogue.jsonl');
-  writeFileSync(file, [...categories, ...made].map((entry) => JSON.stringify(entry)).join('\n') + '\n');
-  return { file, order: made.map((video) => video.id) };
-}
-
 async function main() {
   const cards = 120;
   const dir = mkdtempSync(join(tmpdir(), 'lumora-bench-pager-'));
-  const outputDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-bench-pager');
-  const catalogue = catalogueOf(cards, dir);
-  const backend = await startBackend({ catalogue: catalogue.file });
-  let app;
-  let browser;
+  const catalogue = benchCatalogue(cards, dir);
   try {
-    await exportWeb(outputDir, {
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
-    });
-    writePlainPages(outputDir, { cards: [] });
-    app = await serveFolder(outputDir);
-    browser = await launchChromium();
-    const runs = Number(process.env.PAGER_RUNS ?? 3);
-    const rows = await pagerFigures(browser, { appUrl: app.url, order: catalogue.order, cards, runs });
-    console.log(`\nThe player's pager, ${runs} runs (median, range), headless Chromium, ${cards} videos:`);
-    for (const row of rows) {
-      const mid = median(row.values);
-      const range = `${Math.min(...row.values).toFixed(2)}–${Math.max(...row.values).toFixed(2)}`;
-      const times = row.ms
-        ? `; ${median(row.ms).toFixed(0)} ms vs ${median(row.anchorMs).toFixed(0)} ms`
-        : '';
-      console.log(
-        `${row.what}: ${mid.toFixed(2)} (${range}), goal ${row.goal}${times}${row.note ? `; ${row.note}` : ''}`,
-      );
-    }
+    await withServedApp(
+      {
+        outputDir: join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-bench-pager'),
+        catalogue: catalogue.file,
+        prepare: (outputDir) => writePlainPages(outputDir, { cards: [] }),
+      },
+      async ({ app, browser }) => {
+        const runs = Number(process.env.PAGER_RUNS ?? 3);
+        const rows = await pagerFigures(browser, { appUrl: app.url, order: catalogue.order, cards, runs });
+        console.log(
+          `\nThe player's pager, ${runs} runs (median, range), headless Chromium, ${cards} videos:`,
+        );
+        for (const row of rows) {
+          const mid = median(row.values);
+          const range = `${Math.min(...row.values).toFixed(2)}–${Math.max(...row.values).toFixed(2)}`;
+          const times = row.ms
+            ? `; ${median(row.ms).toFixed(0)} ms vs ${median(row.anchorMs).toFixed(0)} ms`
+            : '';
+          console.log(
+            `${row.what}: ${mid.toFixed(2)} (${range}), goal ${row.goal}${times}${row.note ? `; ${row.note}` : ''}`,
+          );
+        }
+      },
+    );
   } finally {
-    await browser?.close();
-    await app?.close();
-    await backend.stop();
-    rmSync(outputDir, { recursive: true, force: true });
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -10,18 +10,19 @@
 // `npm run bench -- --only tap,startup` runs some parts (PARTS below); `--runs N` sets the runs.
 // Everything runs on this machine: nothing is downloaded, nothing is sent out.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { ROOT } from '../scripts/lib/emulators.mjs';
-import { DEMO_CATALOGUE, startBackend } from '../scripts/lib/stack.mjs';
+import { startBackend } from '../scripts/lib/stack.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { feedReads } from './feed-reads.mjs';
 import { offlineStarts } from './offline-start.mjs';
 import { pagerFigures } from './pager.mjs';
+import { benchCatalogue } from './lib/app-reads.mjs';
 import { exportBlankApp } from './lib/blank-app.mjs';
 import { FRAME_MS, frameMisses, median, report } from './lib/figures.mjs';
 import { lighthouseRun, writeSeedPage } from './lib/lighthouse.mjs';
@@ -77,22 +78,6 @@ function options() {
     process.exit(2);
   }
   return { parts: new Set(only), runs };
-}
-
-/** The demo catalogue's categories and 120 videos made from its 40: "b001" newest, "b120" oldest. */
-function benchCatalogue(dir) {
-  const lines = readFileSync(DEMO_CATALOGUE, 'utf8').split('\n').filter(Boolean).map(JSON.parse);
-  const categories = lines.filter((entry) => entry.collection === 'categories');
-  const videos = lines.filter((entry) => entry.collection === 'videos');
-  const start = Date.parse('2025-06-30T12:00:00Z');
-  const made = Array.from({ length: CARDS }, (_, i) => ({
-    ...videos[i % videos.length],
-    id: `b${String(i + 1).padStart(3, '0')}`,
-    date: new Date(start - i * 3_600_000).toISOString(),
-  }));
-  const file = join(dir, 'catalogue.jsonl');
-  writeFileSync(file, [...categories, ...made].map((entry) => JSON.stringify(entry)).join('\n') + '\n');
-  return { file, videos: made };
 }
 
 function cardRenders() {
@@ -320,7 +305,7 @@ async function main() {
     const sites = {};
     if (needsApp) {
       const appDir = join(work, 'app');
-      const catalogue = benchCatalogue(mkdtempSync(join(tmpdir(), 'lumora-bench-')));
+      const catalogue = benchCatalogue(CARDS, mkdtempSync(join(tmpdir(), 'lumora-bench-')));
       step(`starting the emulators with ${CARDS} videos`);
       backend = await startBackend({ catalogue: catalogue.file });
       step('exporting the app for the web');
@@ -339,7 +324,7 @@ async function main() {
       writeSeedPage(appDir);
       const app = await serveSite(appDir);
       servers.push(app);
-      sites.app = { url: app.url, exportDir: appDir, order: catalogue.videos.map((video) => video.id) };
+      sites.app = { url: app.url, exportDir: appDir, order: catalogue.order };
     }
     if (needsBlank) {
       step('exporting a blank Expo app for the web');

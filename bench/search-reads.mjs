@@ -15,21 +15,15 @@
 //   the catalogue was searched for, and cards drawn that do not hold the text.
 //
 // Part of `npm run bench`; alone: node bench/search-reads.mjs
-import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { parseCatalogue } from '../scripts/lib/catalogue-file.mjs';
 import { PROJECT_ID, wipeFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
-import { startBackend } from '../scripts/lib/stack.mjs';
-import { serveFolder } from '../scripts/lib/static-server.mjs';
-import { exportWeb } from '../scripts/lib/web-export.mjs';
+import { benchContext, drawnCards, watchReads, withServedApp } from './lib/app-reads.mjs';
 import { report } from './lib/figures.mjs';
+import { CARD, sleep } from './lib/page-figures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outputDir = join(root, 'dist-bench-search');
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
 const RUNS = 5;
 const COUNT = 10_000;
 const FAR_BACK = 5_000;
@@ -80,70 +74,17 @@ function catalogue(mediaUrl) {
   return entries;
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The word a query's "titleWords" filter asks for, anywhere in its REST body. */
-function titleWordOf(body) {
-  if (typeof body !== 'object' || body === null) return undefined;
-  if (body.fieldFilter?.field?.fieldPath === 'titleWords') return body.fieldFilter.value?.stringValue;
-  for (const value of Object.values(body)) {
-    const found = titleWordOf(value);
-    if (found !== undefined) return found;
-  }
-  return undefined;
-}
-
-async function open(browser, appUrl, { height = 860, categories } = {}) {
-  const stored = [{ name: 'firstTimeAppRun', value: 'true' }];
-  if (categories) stored.push({ name: 'categories', value: JSON.stringify(categories) });
-  const context = await browser.newContext({
-    viewport: { width: 412, height },
-    storageState: { cookies: [], origins: [{ origin: appUrl, localStorage: stored }] },
+async function open(browser, appUrl, { height, categories } = {}) {
+  const context = await benchContext(browser, appUrl, {
+    height,
+    stored: categories ? { categories: JSON.stringify(categories) } : {},
   });
-  await context.route(
-    (url) =>
-      !/^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) && url.protocol !== 'data:',
-    (route) => route.abort('blockedbyclient'),
-  );
   const page = await context.newPage();
-  const seen = { documents: [], words: [], queries: 0, errors: [], ends: 0, answers: [] };
-  page.on('request', (request) => {
-    if (!request.url().includes(':runQuery')) return;
-    seen.queries += 1;
-    const word = titleWordOf(JSON.parse(request.postData() ?? '{}'));
-    if (word !== undefined) seen.words.push(word);
-  });
-  page.on('response', (response) => {
-    if (!response.url().includes(':runQuery')) return;
-    seen.answers.push(
-      response
-        .json()
-        .then((items) => {
-          for (const item of items)
-            if (item.document) seen.documents.push(item.document.name.split('/').pop());
-        })
-        .catch(() => {}),
-    );
-  });
-  page.on('pageerror', (error) => seen.errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /not enough layouts|uncaught/i.test(message.text()))
-      seen.errors.push(message.text());
-    if (message.text() === 'loading more uploads') seen.ends += 1;
-  });
+  const { seen, answered } = watchReads(page);
   await page.goto(appUrl);
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
-  return { context, page, seen };
+  return { context, page, seen, answered };
 }
-
-const drawnCards = (page) =>
-  page.evaluate(
-    (selector) =>
-      Array.from(document.querySelectorAll(selector))
-        .filter((card) => card.getBoundingClientRect().height > 0)
-        .map((card) => card.getAttribute('data-testid').slice('video-card-'.length)),
-    CARD,
-  );
 
 async function type(page, text, delay) {
   await page.getByTestId('search-toggle').click();
@@ -188,21 +129,21 @@ async function bareQuery(firestoreHost) {
 
 /** Documents read and queries sent until the title 5,000 back is drawn. */
 async function findFarBack(browser, appUrl) {
-  const { context, page, seen } = await open(browser, appUrl);
+  const { context, page, seen, answered } = await open(browser, appUrl);
   const started = Date.now();
   await type(page, 'zeppelin');
   await page.getByTestId(`video-card-${idOf(FAR_BACK)}`).waitFor({ timeout: 30_000 });
   const ms = Date.now() - started;
-  await Promise.all(seen.answers);
-  const result = { read: seen.documents.length, queries: seen.queries, ms };
+  await answered();
+  const result = { read: seen.documents.length, queries: seen.queries.length, ms };
   await context.close();
   return result;
 }
 
 /** Scrolls to the list's end again and again until nothing more is drawn; documents read ÷ distinct drawn. */
 async function readPerShown(browser, appUrl, { word, categories, height }) {
-  const { context, page, seen } = await open(browser, appUrl, { height, categories });
-  const shown = new Set(await drawnCards(page));
+  const { context, page, seen, answered } = await open(browser, appUrl, { height, categories });
+  const shown = new Set(await drawnCards(page, { laidOut: true }));
   if (word) {
     await type(page, word);
     await sleep(1200);
@@ -210,7 +151,7 @@ async function readPerShown(browser, appUrl, { word, categories, height }) {
   const box = await page.getByTestId('videos-list').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const note = async () => {
-    for (const id of await drawnCards(page)) shown.add(id);
+    for (const id of await drawnCards(page, { laidOut: true })) shown.add(id);
   };
   const scrollToEnd = async () => {
     const before = seen.ends;
@@ -227,7 +168,7 @@ async function readPerShown(browser, appUrl, { word, categories, height }) {
     last = shown.size;
     await scrollToEnd();
   }
-  await Promise.all(seen.answers);
+  await answered();
   const result = { read: seen.documents.length, shown: shown.size };
   await context.close();
   return result;
@@ -238,13 +179,17 @@ async function typeFast(browser, appUrl) {
   const { context, page, seen } = await open(browser, appUrl);
   await type(page, 'lighthouse', 25);
   await sleep(1500);
-  const stray = (await drawnCards(page)).filter(
+  const stray = (await drawnCards(page, { laidOut: true })).filter(
     (id) =>
       !titleOf(Number(id.slice(1)) - 1)
         .toLowerCase()
         .includes('lighthouse'),
   );
-  const result = { errors: seen.errors.length, words: [...new Set(seen.words)], stray: stray.length };
+  const result = {
+    errors: seen.errors.length,
+    words: [...new Set(seen.queries.map((query) => query.titleWord).filter((word) => word !== undefined))],
+    stray: stray.length,
+  };
   await context.close();
   return result;
 }
@@ -311,27 +256,14 @@ export async function searchReads(browser, appUrl, { firestoreHost, mediaUrl, ru
 }
 
 async function main() {
-  const backend = await startBackend({ catalogue: null });
-  let app;
-  let browser;
-  try {
-    await exportWeb(outputDir, {
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: backend.authHost,
-    });
-    app = await serveFolder(outputDir);
-    browser = await launchChromium();
+  const outputDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-bench-search');
+  await withServedApp({ outputDir, catalogue: null }, async ({ app, browser, backend }) => {
     const figures = await searchReads(browser, app.url, backend);
     report(
       figures,
       `The feed's title search, ${RUNS} runs (median, range), headless Chromium, 10,000 videos:`,
     );
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await backend.stop();
-    rmSync(outputDir, { recursive: true, force: true });
-  }
+  });
 }
 
 // Run alone (`node bench/search-reads.mjs`), or as part of `npm run bench`.

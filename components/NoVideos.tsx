@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+
+import { PictureLayer } from './PictureLayer';
 
 const noVideosPicture = require('../assets/no_videos.png');
 
@@ -7,11 +8,11 @@ const noVideosPicture = require('../assets/no_videos.png');
 export function NoVideos() {
   return (
     <View style={styles.centre}>
-      <Image
+      <PictureLayer
         testID="no-videos"
         accessibilityLabel="No videos"
         source={noVideosPicture}
-        contentFit="contain"
+        fit="contain"
         style={styles.picture}
       />
     </View>

@@ -1,9 +1,18 @@
-import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
-import { categoryThumbnailFor, thumbnailFor, titleOf } from '../catalogue/rules';
+import { categoryThumbnailFor, thumbnailFor, titleOf, videoAddress } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
+import { streamStart } from '../services/streamStart';
 import { FadingPicture, loadPicturesAhead } from './FadingPicture';
 import { FONT_FACES, useTheme } from './theme';
 
@@ -30,6 +39,13 @@ const VARIANTS: Record<VideoCardVariant, VariantLook> = {
   category: { pictureFor: categoryThumbnailFor, showTitle: false, sideMargin: 20 },
 };
 
+/**
+ * The browser's Pressable tells of a press 50 ms after it began, unless told otherwise (a
+ * prop React Native's own types do not name); the stream would wait as long. The phones'
+ * tell at once.
+ */
+const PRESS_IN_AT_ONCE = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as Partial<PressableProps>;
+
 export interface VideoCardProps {
   video: VideoDocument;
   onOpen: (video: VideoDocument) => void;
@@ -42,7 +58,8 @@ interface CardPictureProps {
   address: string | undefined;
 }
 
-function CardPicture({ id, address }: CardPictureProps) {
+/** Memoised: a press lights the card up without drawing its picture again. */
+const CardPicture = memo(function CardPicture({ id, address }: CardPictureProps) {
   const dark = useTheme().brightness === 'dark';
   return (
     <FadingPicture
@@ -61,13 +78,23 @@ function CardPicture({ id, address }: CardPictureProps) {
       }
     />
   );
-}
+});
 
 function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
   const { pictureFor, showTitle, sideMargin } = VARIANTS[variant];
   const title = titleOf(video);
   const address = pictureFor(video);
-  const open = useCallback(() => onOpen(video), [onOpen, video]);
+  const stream = useMemo(() => videoAddress(video), [video]);
+  // The stream starts at the press, not once the player is drawn; a press that does not
+  // become a tap lets it go when it ends. Enter on a card opens it with no press at all.
+  const pressIn = useCallback(() => {
+    if (stream !== undefined) streamStart.pressIn(stream);
+  }, [stream]);
+  const open = useCallback(() => {
+    const opening = () => onOpen(video);
+    if (stream === undefined) opening();
+    else streamStart.tapped(stream, opening);
+  }, [onOpen, video, stream]);
 
   return (
     <Pressable
@@ -75,6 +102,9 @@ function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
       accessibilityRole="button"
       accessibilityLabel={title || 'Video'}
       onPress={open}
+      onPressIn={pressIn}
+      onPressOut={streamStart.pressOut}
+      {...PRESS_IN_AT_ONCE}
       android_ripple={{ color: PRIMARY, foreground: true }}
       style={{ paddingHorizontal: sideMargin, paddingVertical: 10 }}
     >

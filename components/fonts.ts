@@ -1,5 +1,4 @@
-import { loadAsync } from 'expo-font';
-
+import { loadFaces } from '../services/fonts';
 import { logCaught } from '../services/log';
 import { FONT_FILES } from './fontFiles';
 import type { FaceKey } from './fontFiles/types';
@@ -23,17 +22,16 @@ let loading: Promise<void> | undefined;
 /**
  * Starts loading the app's faces and the icon font once, and settles when the home screen can
  * draw its first frame: the faces that frame draws and the icons (on the phones, every face).
- * The others are asked for in the same moment but not waited for: on the web each later
- * request puts the page's font rules in again, and the browser would fetch the faces already
- * in once more. The splash draws no text, so it waits for nothing; the icons come with the
+ * The others are asked for in the same moment, so they load beside the first, but are not
+ * waited for. The splash draws no text, so it waits for nothing; the icons come with the
  * text faces, so no icon on the home screen shows nothing and then its glyph. A face that
  * fails to load falls back to the system's; an icon whose font failed tries again itself and
  * draws nothing meanwhile.
  */
 export function fontsReady(): Promise<void> {
   if (!loading) {
-    const first = settle(loadAsync({ ...facesOf(FIRST_FRAME), ...ICON_FONT }));
-    const later = settle(loadAsync(facesOf(LATER)));
+    const first = settle(loadFaces({ ...facesOf(FIRST_FRAME), ...ICON_FONT }));
+    const later = settle(loadFaces(facesOf(LATER)));
     loading = FONT_FILES.waitForAllFaces ? Promise.all([first, later]).then(() => undefined) : first;
   }
   return loading;

@@ -225,12 +225,17 @@ async function moving(element: Locator): Promise<boolean> {
           (animation) =>
             animation.playState === 'running' && inside((animation.effect as KeyframeEffect | null)?.target),
         );
+    // An element that comes or goes meanwhile is no motion; one whose transform changes is.
     const transforms = () =>
-      [root, ...Array.from(root.querySelectorAll('*'))].map((el) => getComputedStyle(el).transform).join();
+      new Map(
+        [root, ...Array.from(root.querySelectorAll('*'))].map((el) => [el, getComputedStyle(el).transform]),
+      );
     const before = transforms();
     const animated = running();
     await new Promise((resolve) => setTimeout(resolve, 250));
-    return animated || running() || transforms() !== before;
+    const after = transforms();
+    const moved = [...before].some(([el, transform]) => after.has(el) && after.get(el) !== transform);
+    return animated || running() || moved;
   });
 }
 

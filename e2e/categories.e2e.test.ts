@@ -8,6 +8,7 @@ import {
   endsReached,
   openApp,
   scrollListDown,
+  serveOwnBackend,
   stackInfo,
   type DemoVideo,
 } from './harness';
@@ -34,24 +35,26 @@ const EXTRA: DemoVideo[] = Array.from({ length: 6 }, (_, i) => ({
 const ANIMALS = [...demoFeedOrder(), ...EXTRA].filter((video) => video.category === 'animals');
 const ids = (videos: DemoVideo[]) => videos.map((video) => video.id);
 
+// The stack's own catalogue is read by the files running beside this one: the six go into a
+// backend of this file's own, holding the demo catalogue too.
+let appUrl = '';
 beforeAll(async () => {
-  const { firestoreHost, mediaUrl } = stackInfo();
-  await writeDocuments(
-    firestoreHost,
-    EXTRA.map(({ id, url, date, ...fields }) => ({
-      collection: 'videos',
-      id,
-      fields: { ...fields, url: url.replace('{media}', mediaUrl), date: new Date(date) },
-    })),
-  );
-});
+  const { mediaUrl } = stackInfo();
+  const backend = await serveOwnBackend('categories', async (firestoreHost) => {
+    await seedCatalogue(firestoreHost, { mediaUrl });
+    await writeDocuments(
+      firestoreHost,
+      EXTRA.map(({ id, url, date, ...fields }) => ({
+        collection: 'videos',
+        id,
+        fields: { ...fields, url: url.replace('{media}', mediaUrl), date: new Date(date) },
+      })),
+    );
+  });
+  appUrl = backend.appUrl;
+}, 300_000);
 
-afterAll(async () => {
-  await closeApp();
-  // The demo catalogue as it was, for the files that run after this one.
-  const { firestoreHost, mediaUrl } = stackInfo();
-  await seedCatalogue(firestoreHost, { mediaUrl });
-});
+afterAll(closeApp);
 
 type Tile = { box: { x: number; y: number; width: number; height: number } };
 
@@ -68,7 +71,7 @@ function expectColumns(tiles: Tile[], width: number, columns: number) {
 
 describe('categories in the browser', () => {
   it("shows the grid, pages a category, shows the empty one's picture, and comes back to the same grid", async () => {
-    const { page, logs, errors } = await openApp({ stored: { firstTimeAppRun: 'true' } });
+    const { page, logs, errors } = await openApp({ appUrl, stored: { firstTimeAppRun: 'true' } });
     const categoryReads: string[] = [];
     page.on('request', (request) => {
       if (

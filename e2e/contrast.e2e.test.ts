@@ -19,7 +19,7 @@ afterAll(closeApp);
 // The game and the profile are not on the bottom bar; test builds open the home screen on them.
 let gameUrl: string;
 let profileUrl: string;
-// One after the other: two exports at once would share, and clear, one bundler cache.
+// Both are exported once for every file, before any runs (globalSetup.mjs).
 beforeAll(async () => {
   gameUrl = await serveVariant({ EXPO_PUBLIC_HOME_INITIAL_TAB: '2' });
   profileUrl = await serveVariant({ EXPO_PUBLIC_HOME_INITIAL_TAB: '3' });

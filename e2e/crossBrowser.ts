@@ -21,9 +21,11 @@ import {
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import WebSocket from 'ws';
+
+import { findOnPath } from '../scripts/lib/chromium.cjs';
 
 export type BrowserName = 'firefox' | 'webkit';
 
@@ -159,21 +161,9 @@ interface Session {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function findOnPath(names: string[], setting: string | undefined, hint: string): string {
-  if (setting) return setting;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(`${names[0]} not found. ${hint}`);
-}
+/** `setting`, else the first of `names` on PATH; says how to install it when there is none. */
+const findProgram = (names: string[], setting: string | undefined, hint: string) =>
+  findOnPath(names, setting, `${names[0]} not found. ${hint}`);
 
 /** A free local port: asked of the system, then let go. */
 async function freePort(): Promise<number> {
@@ -339,7 +329,7 @@ function firefoxPrefs(proxyPort: number, downloads: string): Record<string, stri
 }
 
 async function launchFirefox(options: LaunchOptions, proxyPort: number): Promise<Session> {
-  const binary = findOnPath(
+  const binary = findProgram(
     ['firefox-esr', 'firefox'],
     process.env.FIREFOX_PATH,
     'Install it (Debian: apt-get install -y firefox-esr) or set FIREFOX_PATH.',
@@ -489,7 +479,11 @@ function findMiniBrowser(): string {
 
 /** An Xvfb display of its own; Xvfb picks a free number and says which once it is ready. */
 async function startXvfb(): Promise<{ display: string; stop: () => Promise<void> }> {
-  const binary = findOnPath(['Xvfb'], process.env.XVFB_PATH, 'Install it (Debian: apt-get install -y xvfb).');
+  const binary = findProgram(
+    ['Xvfb'],
+    process.env.XVFB_PATH,
+    'Install it (Debian: apt-get install -y xvfb).',
+  );
   const child = spawn(
     binary,
     ['-displayfd', '3', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp', '-noreset'],
@@ -515,7 +509,7 @@ async function startXvfb(): Promise<{ display: string; stop: () => Promise<void>
 }
 
 async function launchWebKit(options: LaunchOptions, proxyPort: number): Promise<Session> {
-  const driverBinary = findOnPath(
+  const driverBinary = findProgram(
     ['WebKitWebDriver'],
     process.env.WEBKIT_WEBDRIVER_PATH,
     'Install it (Debian: apt-get install -y webkit2gtk-driver) or set WEBKIT_WEBDRIVER_PATH.',
@@ -544,7 +538,8 @@ async function launchWebKit(options: LaunchOptions, proxyPort: number): Promise<
   const cleanUp = async () => {
     await stopProcess(driver);
     await xvfb.stop();
-    rmSync(home, { recursive: true, force: true });
+    // The browser's last helper processes may still be writing their caches as it goes.
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   const base = `http://127.0.0.1:${port}`;
   const request = async (method: string, path: string, body?: object) => {

@@ -382,7 +382,10 @@ it("passes the browser's console on without React's DevTools advert, and each fa
     .filter((line) => /firebase|firestore|error|fail|stack|^\s*>?\s*\d+ \|/i.test(line));
   expect(aboutReads.length).toBeGreaterThan(0);
   for (const line of aboutReads) {
-    expect(line).toMatch(/^Web\s+DEBUG\s+Caught in [^:]+: FirebaseError: .*Failed to fetch$/);
+    // The feed's first page is a plain request of the app's own (services/catalogue/restFeed.ts).
+    expect(line).toMatch(
+      /^Web\s+DEBUG\s+Caught in [^:]+: (FirebaseError|FirestoreRequestError): .*Failed to fetch$/,
+    );
   }
   process.kill(demo.npmPid, 'SIGTERM');
   await expectAllStopped(demo, ready);

@@ -4,17 +4,12 @@
 // normal one, no unhandled error may reach the page, and the saved choice must
 // survive. It runs on a backend and build of its own, so that stopping the
 // backend touches no other suite.
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { categoryNameOf, fitsQuery } from '../catalogue/rules';
-import { startFirestore, wipeFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
-import { serveFolder } from '../scripts/lib/static-server.mjs';
-import { exportWeb } from '../scripts/lib/web-export.mjs';
+import { wipeFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
 import {
   CATEGORY,
   faultCategories,
@@ -24,52 +19,40 @@ import {
   type FaultVideo,
 } from './faultCatalogue';
 import { MEDIA_ANSWERS, startFaultMedia, type FaultMedia } from './faultMedia';
-import { CARD_SELECTOR, closeApp, drawnCardIds, openApp, stackInfo, type OpenedApp } from './harness';
+import {
+  CARD_SELECTOR,
+  closeApp,
+  drawnCardIds,
+  openApp,
+  serveOwnBackend,
+  unhandledErrors,
+  type OwnBackend,
+} from './harness';
 
 jest.setTimeout(120_000);
 
 const CHOSEN = { firstTimeAppRun: 'true', categories: JSON.stringify([CATEGORY]) };
 
 let media: FaultMedia;
-let firestore: { host: string; port: number; stop(): Promise<void> };
-let app: { url: string; close(): Promise<void> };
-let build = '';
+let backend: OwnBackend;
 
 const report = { documents: 0, faults: 0, screens: new Set<string>() };
 const inject = (count = 1) => (report.faults += count);
 const reached = (screen: string) => report.screens.add(screen);
 
-async function seed() {
-  await wipeFirestore(firestore.host);
-  const documents = faultDocuments(media.url);
-  await writeDocuments(firestore.host, documents);
-  return documents.length;
-}
-
-async function startBackend(port?: number) {
-  firestore = await startFirestore({ port });
-  await seed();
-}
-
 beforeAll(async () => {
   media = await startFaultMedia();
-  await startBackend();
+  backend = await serveOwnBackend('faults', async (host) => {
+    await wipeFirestore(host);
+    await writeDocuments(host, faultDocuments(media.url));
+  });
   report.documents = faultDocuments(media.url).length;
   inject(faultCount(media.url));
-  build = mkdtempSync(join(tmpdir(), 'lumora-faults-'));
-  await exportWeb(build, {
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestore.host,
-    EXPO_PUBLIC_AUTH_EMULATOR_HOST: stackInfo().authHost,
-  });
-  app = await serveFolder(build);
 }, 300_000);
 
 afterAll(async () => {
   await closeApp();
-  await app?.close();
-  await firestore?.stop();
   await media?.close();
-  if (build) rmSync(build, { recursive: true, force: true });
   process.stdout.write(
     `\nFault suite: ${report.documents} documents tried, ${report.faults} faults injected, ` +
       `${report.screens.size} screens covered (${[...report.screens].sort().join(', ')})\n`,
@@ -77,13 +60,7 @@ afterAll(async () => {
 });
 
 /** Opens the fault build with the given values saved, waiting for the home screen. */
-const open = (stored: Record<string, string> = CHOSEN) => openApp({ appUrl: app.url, stored });
-
-/** Nothing the app failed to handle reached the page: no uncaught error, no unhandled rejection. */
-function expectNothingUnhandled({ errors, consoleErrors }: OpenedApp) {
-  expect(errors).toEqual([]);
-  expect(consoleErrors.filter((line) => /uncaught|unhandled/i.test(line))).toEqual([]);
-}
+const open = (stored: Record<string, string> = CHOSEN) => openApp({ appUrl: backend.appUrl, stored });
 
 async function storedValues(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(() => ({
@@ -160,7 +137,7 @@ describe('the fault suite', () => {
           .map((v) => v.id),
       );
     }
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     expect(await storedValues(opened.page)).toEqual(CHOSEN);
     await opened.context.close();
   });
@@ -210,7 +187,7 @@ describe('the fault suite', () => {
     );
     expect(failing.filter((name) => !media.requests.has(name))).toEqual([]);
     inject(Object.keys(MEDIA_ANSWERS).filter((name) => !name.startsWith('ok.')).length);
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     expect(await storedValues(page)).toEqual(CHOSEN);
     await opened.context.close();
   }, 300_000);
@@ -239,7 +216,7 @@ describe('the fault suite', () => {
     expect((JSON.parse(saved.categories!) as string[]).sort()).toEqual(
       offered.map((name) => name.toLowerCase()).sort(),
     );
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     await opened.context.close();
   });
 
@@ -266,15 +243,14 @@ describe('the fault suite', () => {
     await tapInList(page, 'categories-grid', `category-tile-${CATEGORY}`);
     await tapInList(page, 'category-videos-list', `video-card-${listed()[0].id}`);
     await page.getByTestId('player-failed').waitFor({ timeout: 25_000 });
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     expect(await storedValues(page)).toEqual(CHOSEN);
     await opened.context.close();
   });
 
   it('with the backend stopped every list says so, and a retry after the restart lands', async () => {
-    const { port } = firestore;
     const stop = async () => {
-      await firestore.stop();
+      await backend.stop();
       inject();
     };
     await stop();
@@ -285,7 +261,7 @@ describe('the fault suite', () => {
     await page.getByTestId('tab-categories').click();
     await page.getByTestId('load-failed').waitFor({ timeout: 20_000 });
     reached('categories: cannot load');
-    await startBackend(port);
+    await backend.restart();
     await page.getByTestId('load-retry').click();
     await page.getByTestId(`category-tile-blank`).waitFor({ timeout: 20_000 });
 
@@ -293,7 +269,7 @@ describe('the fault suite', () => {
     await page.getByTestId('category-tile-blank').click();
     await page.getByTestId('load-failed').waitFor({ timeout: 20_000 });
     reached('category videos: cannot load');
-    await startBackend(port);
+    await backend.restart();
     await page.getByTestId('load-retry').click();
     await page.getByTestId('no-videos').waitFor({ timeout: 20_000 });
     await back(page);
@@ -301,14 +277,14 @@ describe('the fault suite', () => {
     await page.getByTestId('tab-videos').click();
     await page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
     expect((await drawnCardIds(page))[0]).toBe(listed()[0].id);
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     expect(await storedValues(page)).toEqual(CHOSEN);
     await opened.context.close();
   });
 
   it('with a backend that accepts and never answers the dots give way to the failure, and nothing late lands', async () => {
-    const { port } = firestore;
-    await firestore.stop();
+    const port = backend.firestorePort;
+    await backend.stop();
     const sockets = new Set<Socket>();
     const silent: Server = createServer((socket) => void sockets.add(socket));
     await new Promise<void>((resolve) => silent.listen(port, '127.0.0.1', resolve));
@@ -320,10 +296,10 @@ describe('the fault suite', () => {
       reached('feed: read timed out');
       for (const socket of sockets) socket.destroy();
       await new Promise((resolve) => silent.close(resolve));
-      await startBackend(port);
+      await backend.restart();
       await opened.page.getByTestId('load-retry').click();
       await opened.page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
-      expectNothingUnhandled(opened);
+      expect(unhandledErrors(opened)).toEqual([]);
       expect(await storedValues(opened.page)).toEqual(CHOSEN);
       await opened.context.close();
     } finally {
@@ -365,7 +341,7 @@ describe('the fault suite', () => {
       .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     if (firstCard) expect((await drawnCardIds(page))[0]).toBe(firstCard);
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     expect(await storedValues(page)).toEqual({ categories: null, firstTimeAppRun: null, ...stored });
     await opened.context.close();
   });

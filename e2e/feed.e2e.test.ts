@@ -72,7 +72,9 @@ describe('videos feed in the browser', () => {
   });
 
   // The web sends a list its last scroll event 100 ms after the scrolling stops, measured
-  // from the list as it then is: hidden under the player, or gone.
+  // from the list as it then is: hidden under the player, or gone. The list is kept scrolling,
+  // a pixel a frame, until it is hidden or gone, so it is left while still scrolling however
+  // slowly the test's own steps arrive; frames are counted, not milliseconds.
   it.each<[string, (page: Page) => Promise<void>]>([
     [
       'a card is tapped',
@@ -85,7 +87,7 @@ describe('videos feed in the browser', () => {
     [
       'the list is pulled to refresh',
       async (page) => {
-        await page.evaluate('window.leftAt = performance.now()');
+        await page.evaluate('window.leftFrame = window.frame');
         await pullToRefresh(page);
         await page.getByTestId('loading').waitFor();
       },
@@ -94,16 +96,27 @@ describe('videos feed in the browser', () => {
     'a list left while still scrolling, because %s, arrives nowhere and loads nothing',
     async (_case, leave) => {
       const { page, logs } = await openFeed({
-        initScript: `document.addEventListener('scroll', () => { window.lastScroll = performance.now(); }, true);
-        document.addEventListener('pointerdown', () => { window.leftAt = performance.now(); }, true);`,
+        initScript: `window.frame = 0;
+        requestAnimationFrame(function tick() {
+          window.frame += 1;
+          const list = window.scrolled;
+          if (list && list.isConnected && list.getClientRects().length > 0) list.scrollTop += 1;
+          requestAnimationFrame(tick);
+        });
+        document.addEventListener('scroll', (event) => {
+          window.scrollFrame = window.frame;
+          if (event.target instanceof Element) window.scrolled = event.target;
+        }, true);
+        document.addEventListener('pointerdown', () => { window.leftFrame = window.frame; }, true);`,
       });
       const furtherReads = countFurtherReads(page);
       const box = (await page.getByTestId('videos-list').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 300);
-      await page.waitForFunction('window.lastScroll !== undefined');
+      await page.waitForFunction('window.scrollFrame !== undefined');
       await leave(page);
-      expect(await page.evaluate('window.leftAt - window.lastScroll')).toBeLessThan(100);
+      // The last scroll event came at most a frame or two before the list was left, or after.
+      expect(await page.evaluate('window.leftFrame - window.scrollFrame')).toBeLessThanOrEqual(2);
 
       await page.waitForTimeout(500);
       expect(endsReached(logs)).toBe(0);
@@ -158,21 +171,25 @@ const CARD_PICTURES = `
 
 describe("feed cards' pictures in the browser", () => {
   it('replace the loading picture once in, and a picture the browser holds shows at once when drawn again', async () => {
-    const { page, context, errors } = await openApp({
+    // The cards' pictures are held back while the loading picture is looked at, from before
+    // the page opens: the splash asks for them as soon as it has the first page, which may be
+    // before the page's load event.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, errors } = await openApp({
       stored: PAST_FIRST_RUN,
       stayOnSplash: true,
       initScript: CARD_PICTURES,
+      openedAt: 'commit',
+      beforeOpen: (context) =>
+        context.route(
+          (url) => url.pathname.includes('/thumbs/') || url.pathname.includes('/custom/'),
+          async (route) => {
+            await held;
+            await route.continue();
+          },
+        ),
     });
-    // The cards' pictures are held back while the loading picture is looked at.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route(
-      (url) => url.pathname.includes('/thumbs/') || url.pathname.includes('/custom/'),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
     const first = FEED[0].id;
     const card = page.getByTestId(`video-card-${first}`);
     const loading = page.getByTestId(`video-card-${first}-loading-picture`).locator('img');

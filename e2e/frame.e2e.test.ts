@@ -108,7 +108,7 @@ interface Requested {
 }
 
 describe('splash and frame', () => {
-  it("asks for the home screen's code and first faces before the entry has run, the first pictures under the splash", async () => {
+  it("asks for the home screen's code and first faces before the entry has run, the first page and pictures under the splash, the Firestore client after", async () => {
     const { page, errors } = await openApp({ stored: PAST_FIRST_RUN, initScript: START_MARKS });
     const card = page.locator(CARD_SELECTOR).first();
     await card.waitFor({ timeout: 20_000 });
@@ -120,7 +120,6 @@ describe('splash and frame', () => {
     const ofFile = (pattern: RegExp) => requested.filter(({ name }) => pattern.test(new URL(name).pathname));
     for (const pattern of [
       /\/laterScreens-[0-9a-f]+\.js$/,
-      /\/firestore-[0-9a-f]+\.js$/,
       /\/Poppins_400Regular\.[0-9a-f]+\.woff2$/,
       /\/Poppins_700Bold\.[0-9a-f]+\.woff2$/,
       /\/MaterialIcons\.[0-9a-f]+\.woff2$/,
@@ -133,6 +132,21 @@ describe('splash and frame', () => {
       });
       expect(asked[0].startTime).toBeLessThan(marks.rendered);
     }
+    // The first page by one plain request; the client for the reads after it once the cards are up.
+    const firstPage = requested.filter(({ name }) => name.endsWith('/documents:runQuery'));
+    expect(firstPage).toHaveLength(1);
+    expect(firstPage[0].startTime).toBeLessThan(marks.splashGone);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some(({ name }) => /\/firestore-[0-9a-f]+\.js$/.test(name)),
+    );
+    const client = (await page.evaluate(
+      "performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime }))",
+    )) as Requested[];
+    const clientAsked = client.filter(({ name }) =>
+      /\/firestore-[0-9a-f]+\.js$/.test(new URL(name).pathname),
+    );
+    expect(clientAsked).toHaveLength(1);
+    expect(clientAsked[0].startTime).toBeGreaterThan(marks.splashGone);
     const pictureAsked = requested.filter(({ name }) => name === new URL(picture, page.url()).href);
     expect(pictureAsked).toHaveLength(1);
     expect(pictureAsked[0].startTime).toBeLessThan(marks.splashGone);

@@ -87,6 +87,41 @@ const turns = (angles: number[]) =>
     return d > Math.PI ? d - 2 * Math.PI : d;
   });
 
+/**
+ * A mouse stroke through `points`, pressed at the first and let go at the last, its events
+ * 8 ms apart on their own clock (a 125 Hz mouse). The gesture library reads the release
+ * speed from the events' time stamps, so sent this way a busy machine cannot slow the fling
+ * down. `beforeRelease` runs just before the button is let go.
+ */
+async function stroke(page: Page, points: [number, number][], beforeRelease?: () => void) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (
+    type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+    [x, y]: [number, number],
+    tick: number,
+    buttons: number,
+  ) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: start + tick * 0.008,
+    });
+  await send('mouseMoved', points[0], 0, 0);
+  await send('mousePressed', points[0], 1, 1);
+  for (let i = 1; i < points.length; i++) await send('mouseMoved', points[i], i + 1, 1);
+  beforeRelease?.();
+  await send('mouseReleased', points[points.length - 1], points.length + 1, 0);
+  await cdp.detach();
+}
+
+const straight = (x: number, y: number, dx: number, dy: number): [number, number][] =>
+  Array.from({ length: 7 }, (_, i) => [x + i * dx, y + i * dy]);
+
 async function openGame() {
   const opened = await openApp({ appUrl: gameUrl, stored: { firstTimeAppRun: 'true' } });
   await opened.page.getByTestId('game-page').waitFor();
@@ -102,12 +137,9 @@ describe('the wheel game in the browser', () => {
     await expect(page.getByTestId('roulette-score').textContent()).resolves.toBe('0 Points');
 
     // A quick stroke right and down across the top right of the wheel.
-    await page.mouse.move(box.x + 190, box.y + 40);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 190 + i * 12, box.y + 40 + i * 8);
-    const recording = recordSpin(page);
-    await page.mouse.up();
-    const frames = await recording;
+    let recording: Promise<Frame[]> | undefined;
+    await stroke(page, straight(box.x + 190, box.y + 40, 12, 8), () => (recording = recordSpin(page)));
+    const frames = await recording!;
 
     const angles = frames.map((frame) => frame.angle);
     const steps = turns(angles);
@@ -136,21 +168,15 @@ describe('the wheel game in the browser', () => {
 
   it('a tap or a drag while the wheel spins changes nothing', async () => {
     const { page, box, errors } = await openGame();
-    await page.mouse.move(box.x + 190, box.y + 40);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 190 + i * 12, box.y + 40 + i * 8);
-    const recording = recordSpin(page);
-    await page.mouse.up();
+    let recording: Promise<Frame[]> | undefined;
+    await stroke(page, straight(box.x + 190, box.y + 40, 12, 8), () => (recording = recordSpin(page)));
 
     await page.waitForTimeout(300);
     // A tap, then a drag back the other way across the lower left.
     await page.mouse.click(box.x + 155, box.y + 250);
-    await page.mouse.move(box.x + 60, box.y + 250);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 60 - i * 5, box.y + 250 - i * 12);
-    await page.mouse.up();
+    await stroke(page, straight(box.x + 60, box.y + 250, -5, -12));
 
-    const frames = await recording;
+    const frames = await recording!;
     const moving = turns(frames.map((frame) => frame.angle)).filter((d) => Math.abs(d) > 1e-4);
     // Still one clockwise spin slowing down evenly: no jump, no turn back, no new spin.
     expect(moving.every((d) => d > 0)).toBe(true);

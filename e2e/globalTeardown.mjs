@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 
 export default async function globalTeardown() {
-  await globalThis.__lumoraApp?.close();
+  await Promise.all((globalThis.__lumoraServers ?? []).map((server) => server.close()));
   await globalThis.__lumoraBackend?.stop();
-  if (globalThis.__lumoraBuild) rmSync(globalThis.__lumoraBuild, { recursive: true, force: true });
+  for (const folder of globalThis.__lumoraBuilds ?? []) rmSync(folder, { recursive: true, force: true });
 }

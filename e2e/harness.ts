@@ -16,6 +16,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { parseCatalogue } from '../scripts/lib/catalogue-file.mjs';
 import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { startFirestore, writeDocuments } from '../scripts/lib/emulators.mjs';
+import { watchQueries } from '../scripts/lib/query-watch.mjs';
 import { serveFolder } from '../scripts/lib/static-server.mjs';
 import { exportWeb } from '../scripts/lib/web-export.mjs';
 import { settingsFrom } from '../services/firebase/settings';
@@ -27,6 +28,8 @@ export interface StackInfo {
   authHost: string;
   projectId: string;
   measurementId: string;
+  /** Builds against the same stack exported once for every file (globalSetup.mjs), by their added settings. */
+  variants: { settings: Record<string, string>; appUrl: string }[];
 }
 
 export function stackInfo(): StackInfo {
@@ -107,56 +110,22 @@ async function answerOutsideRequests(context: BrowserContext, info: StackInfo) {
 const variants: (() => Promise<void>)[] = [];
 
 /**
- * Exports and serves another web build against the same stack, with `settings` added to
- * the stack's own (say, a test-only one). Gives its address; closeApp stops it.
+ * Exports a web build with `settings` into a temporary folder named after `name` and
+ * serves it; gives its address. closeApp stops it, then runs `alsoStop`, as a failure
+ * on the way here does.
  */
-export async function serveVariant(settings: Record<string, string>): Promise<string> {
-  const info = stackInfo();
-  const outputDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-variant-'));
-  const remove = async () => rmSync(outputDir, { recursive: true, force: true });
-  try {
-    await exportWeb(outputDir, {
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: info.firestoreHost,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: info.authHost,
-      EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: info.measurementId,
-      ...settings,
-    });
-    const server = await serveFolder(outputDir);
-    variants.push(async () => {
-      await server.close();
-      await remove();
-    });
-    return server.url;
-  } catch (error) {
-    await remove();
-    throw error;
-  }
-}
-
-/**
- * A catalogue of the test's own: a Firestore emulator (with the shipped rules) holding
- * `entries`, lines of a catalogue file as the import tool reads them ("{media}" standing
- * for the stack's media, "titleWords" written from each title), and a build that reads
- * it. Gives the build's address for openApp's `appUrl`; closeApp stops both.
- */
-export async function serveCatalogue(entries: readonly Record<string, unknown>[]): Promise<string> {
-  const info = stackInfo();
-  const parsed = parseCatalogue(entries.map((entry) => JSON.stringify(entry)).join('\n'), {
-    mediaUrl: info.mediaUrl,
-  });
-  if (parsed.errors.length > 0) throw new Error(`Bad catalogue: ${JSON.stringify(parsed.errors[0])}`);
-  const firestore = await startFirestore();
-  const outputDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-catalogue-'));
+async function serveBuild(
+  name: string,
+  settings: Record<string, string>,
+  alsoStop: () => Promise<void> = async () => {},
+): Promise<string> {
+  const outputDir = mkdtempSync(join(tmpdir(), `lumora-e2e-${name}-`));
   const stop = async () => {
-    await firestore.stop();
+    await alsoStop();
     rmSync(outputDir, { recursive: true, force: true });
   };
   try {
-    await writeDocuments(firestore.host, parsed.entries);
-    await exportWeb(outputDir, {
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestore.host,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: info.authHost,
-    });
+    await exportWeb(outputDir, settings);
     const server = await serveFolder(outputDir);
     variants.push(async () => {
       await server.close();
@@ -169,6 +138,87 @@ export async function serveCatalogue(entries: readonly Record<string, unknown>[]
   }
 }
 
+/**
+ * Exports and serves another web build against the same stack, with `settings` added to
+ * the stack's own (say, a test-only one). Gives its address; closeApp stops it. A build
+ * that globalSetup already exported is given as it is, and left running.
+ */
+export async function serveVariant(settings: Record<string, string>): Promise<string> {
+  const info = stackInfo();
+  const shared = info.variants.find((variant) => isDeepStrictEqual(variant.settings, settings));
+  if (shared) return shared.appUrl;
+  return serveBuild('variant', {
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: info.firestoreHost,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: info.authHost,
+    EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: info.measurementId,
+    ...settings,
+  });
+}
+
+/** A build on a Firestore emulator of its own, which a suite may stop and start again under it. */
+export interface OwnBackend {
+  /** The build's address, for openApp's `appUrl`. */
+  appUrl: string;
+  /** The emulator's `host:port` and port, the same after a restart. */
+  firestoreHost: string;
+  firestorePort: number;
+  /** Stops the emulator; the build is still served. */
+  stop(): Promise<void>;
+  /** Starts the emulator again on its port (where the build looks for it) and seeds it again. */
+  restart(): Promise<void>;
+}
+
+/**
+ * Starts a Firestore emulator (with the shipped rules), fills it with `seed(host)`, and
+ * serves a build that reads it and the stack's Auth emulator. closeApp stops both.
+ */
+export async function serveOwnBackend(
+  name: string,
+  seed: (firestoreHost: string) => Promise<unknown>,
+): Promise<OwnBackend> {
+  let firestore = await startFirestore();
+  const stop = () => firestore.stop();
+  try {
+    await seed(firestore.host);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  const appUrl = await serveBuild(
+    name,
+    {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestore.host,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: stackInfo().authHost,
+    },
+    stop,
+  );
+  return {
+    appUrl,
+    firestoreHost: firestore.host,
+    firestorePort: firestore.port,
+    stop,
+    async restart() {
+      firestore = await startFirestore({ port: firestore.port });
+      await seed(firestore.host);
+    },
+  };
+}
+
+/**
+ * A catalogue of the test's own: a Firestore emulator (with the shipped rules) holding
+ * `entries`, lines of a catalogue file as the import tool reads them ("{media}" standing
+ * for the stack's media, "titleWords" written from each title), and a build that reads
+ * it. Gives the build's address for openApp's `appUrl`; closeApp stops both.
+ */
+export async function serveCatalogue(entries: readonly Record<string, unknown>[]): Promise<string> {
+  const parsed = parseCatalogue(entries.map((entry) => JSON.stringify(entry)).join('\n'), {
+    mediaUrl: stackInfo().mediaUrl,
+  });
+  if (parsed.errors.length > 0) throw new Error(`Bad catalogue: ${JSON.stringify(parsed.errors[0])}`);
+  const backend = await serveOwnBackend('catalogue', (host) => writeDocuments(host, parsed.entries));
+  return backend.appUrl;
+}
+
 /** What the page asked Firestore for and what it got, as the emulator answered. */
 export interface CatalogueReads {
   /** Each query sent, in order; a title search names the word it asked for. */
@@ -177,49 +227,12 @@ export interface CatalogueReads {
   documents: string[];
 }
 
-/** The word a query's `titleWords` filter asks for, found anywhere in its REST body. */
-function titleWordOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const filter = (
-    body as { fieldFilter?: { field?: { fieldPath?: string }; value?: { stringValue?: string } } }
-  ).fieldFilter;
-  if (filter?.field?.fieldPath === 'titleWords') return filter.value?.stringValue;
-  for (const value of Object.values(body)) {
-    const found = titleWordOf(value);
-    if (found !== undefined) return found;
-  }
-  return undefined;
-}
-
 /** Notes every query the page sends and every document it is answered with, from before it loads. */
 function watchReads(page: Page): () => Promise<CatalogueReads> {
-  const reads: CatalogueReads = { queries: [], documents: [] };
-  const answers: Promise<void>[] = [];
-  page.on('request', (request) => {
-    if (!request.url().includes(':runQuery')) return;
-    let body: unknown;
-    try {
-      body = JSON.parse(request.postData() ?? '{}');
-    } catch {
-      body = {};
-    }
-    reads.queries.push({ titleWord: titleWordOf(body) });
-  });
-  page.on('response', (response) => {
-    if (!response.url().includes(':runQuery')) return;
-    answers.push(
-      response.json().then(
-        (items: { document?: { name: string } }[]) => {
-          for (const item of items)
-            if (item.document) reads.documents.push(item.document.name.split('/').pop()!);
-        },
-        () => {},
-      ),
-    );
-  });
+  const { queries, documents, answered } = watchQueries(page);
   return async () => {
-    await Promise.all(answers);
-    return { queries: [...reads.queries], documents: [...reads.documents] };
+    await answered();
+    return { queries: [...queries], documents: [...documents] };
   };
 }
 
@@ -230,6 +243,13 @@ export interface OpenOptions extends BrowserContextOptions {
   stayOnSplash?: boolean;
   /** Runs in every document before the app's own scripts. */
   initScript?: string;
+  /**
+   * Runs on the new context before the app is opened (say, a route that holds requests back;
+   * the page's load event waits for pictures asked for before it, so then open with `openedAt`).
+   */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
+  /** What the page's opening waits for (Playwright's waitUntil): by default its load event. */
+  openedAt?: 'load' | 'domcontentloaded' | 'commit';
   /** Preference values already saved, as the texts the web build keeps in localStorage. */
   stored?: Record<string, string>;
   /** An address of the app to open instead of its start ("/video/v40"); nothing is waited for. */
@@ -252,7 +272,16 @@ const opened = new Set<BrowserContext>();
 
 /** Opens the app in a fresh browser context; by default waits past the splash to the home screen. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const { stayOnSplash, initScript, stored, path, appUrl: ownUrl, ...contextOptions } = options;
+  const {
+    stayOnSplash,
+    initScript,
+    beforeOpen,
+    openedAt,
+    stored,
+    path,
+    appUrl: ownUrl,
+    ...contextOptions
+  } = options;
   const info = { ...stackInfo(), ...(ownUrl && { appUrl: ownUrl }) };
   const { appUrl } = info;
   const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
@@ -267,6 +296,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   opened.add(context);
   await answerOutsideRequests(context, info);
   if (initScript) await context.addInitScript(initScript);
+  await beforeOpen?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
@@ -277,7 +307,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   const reads = watchReads(page);
-  await page.goto(path ? new URL(path, appUrl).href : appUrl);
+  await page.goto(path ? new URL(path, appUrl).href : appUrl, { waitUntil: openedAt });
   if (!stayOnSplash && !path) {
     await page.getByTestId('home').waitFor({ timeout: 15000 });
     // The home screen is put in place under the page's splash picture a little before it goes.
@@ -301,13 +331,23 @@ export async function savedSignIn(profile: { photoURL?: string } = {}): Promise<
   try {
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(auth, `http://${info.authHost}`, { disableWarnings: true });
-    const email = `e2e-${Date.now()}-${accounts}@example.com`;
+    // Files run side by side in several processes, each counting from one.
+    const email = `e2e-${process.pid}-${Date.now()}-${accounts}@example.com`;
     const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-123');
     if (profile.photoURL) await updateProfile(user, { photoURL: profile.photoURL });
     return { [`firebase:authUser:${apiKey}:[DEFAULT]`]: JSON.stringify(user.toJSON()) };
   } finally {
     await deleteApp(app);
   }
+}
+
+/**
+ * What reached the page unhandled: its uncaught errors, and console errors that say
+ * "uncaught" or "unhandled" (or match `more`). A test expects none.
+ */
+export function unhandledErrors({ errors, consoleErrors }: OpenedApp, more?: RegExp): string[] {
+  const says = (line: string) => /uncaught|unhandled/i.test(line) || (more?.test(line) ?? false);
+  return [...errors, ...consoleErrors.filter(says)];
 }
 
 /** The saved preference that says the first run is over: the home screen shows the feed at once. */

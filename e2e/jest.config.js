@@ -1,3 +1,5 @@
+const { availableParallelism } = require('node:os');
+
 // The Expo babel preset ships inside expo itself.
 const expoPreset = require.resolve('babel-preset-expo', { paths: [require.resolve('expo')] });
 
@@ -17,4 +19,8 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.mjs',
   globalTeardown: '<rootDir>/e2e/globalTeardown.mjs',
   testTimeout: 60000,
+  // Files run side by side, each with its own browser and any backend or build of its own (ports
+  // from the system, folders of their own); a few at once, as each drives a browser and some
+  // export a build.
+  maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
 };

@@ -2,16 +2,9 @@
 // both back. The app must keep what it showed, say that it is offline, and go on by itself once
 // the network returns, with no reload. It runs on a backend and build of its own, so that
 // stopping the backend touches no other suite. The last test checks the build installs.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startFirestore } from '../scripts/lib/emulators.mjs';
 import { seedCatalogue } from '../scripts/lib/stack.mjs';
-import { serveFolder } from '../scripts/lib/static-server.mjs';
-import { exportWeb } from '../scripts/lib/web-export.mjs';
 import {
   CARD_SELECTOR,
   PAST_FIRST_RUN,
@@ -20,50 +13,37 @@ import {
   drawnCardIds,
   endsReached,
   openApp,
+  openFeed as openFeedOf,
   reading,
+  serveOwnBackend,
   stackInfo,
-  type OpenedApp,
+  unhandledErrors,
+  type OwnBackend,
 } from './harness';
 
 jest.setTimeout(120_000);
 
 const FEED = demoFeedOrder().map((video) => video.id);
 
-let firestore: { host: string; port: number; stop(): Promise<void> };
-let app: { url: string; close(): Promise<void> };
-let build = '';
-
-async function startBackend(port?: number) {
-  firestore = await startFirestore({ port });
-  await seedCatalogue(firestore.host, { mediaUrl: stackInfo().mediaUrl });
-}
+let backend: OwnBackend;
 
 beforeAll(async () => {
-  await startBackend();
-  build = mkdtempSync(join(tmpdir(), 'lumora-offline-'));
-  await exportWeb(build, {
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestore.host,
-    EXPO_PUBLIC_AUTH_EMULATOR_HOST: stackInfo().authHost,
-  });
-  app = await serveFolder(build);
+  backend = await serveOwnBackend('offline', (host) =>
+    seedCatalogue(host, { mediaUrl: stackInfo().mediaUrl }),
+  );
 }, 300_000);
 
-afterAll(async () => {
-  await closeApp();
-  await app?.close();
-  await firestore?.stop();
-  if (build) rmSync(build, { recursive: true, force: true });
-});
+afterAll(closeApp);
 
 /** The network gone: the browser offline and the backend stopped. */
 async function cut(context: BrowserContext) {
   await context.setOffline(true);
-  await firestore.stop();
+  await backend.stop();
 }
 
 /** Both back, the backend first, so the app finds it when the browser says it is online. */
 async function restore(context: BrowserContext) {
-  await startBackend(firestore.port);
+  await backend.restart();
   await context.setOffline(false);
 }
 
@@ -71,7 +51,7 @@ async function restore(context: BrowserContext) {
 function countAnswers(page: Page): () => number {
   let answers = 0;
   page.on('response', (response) => {
-    if (response.url().includes(firestore.host)) answers += 1;
+    if (response.url().includes(backend.firestoreHost)) answers += 1;
   });
   return () => answers;
 }
@@ -97,22 +77,13 @@ async function scrollToEnd(page: Page, done: () => Promise<boolean>) {
   expect(await done()).toBe(true);
 }
 
-const openFeed = async (): Promise<OpenedApp> => {
-  const opened = await openApp({ appUrl: app.url, stored: PAST_FIRST_RUN });
-  await opened.page.locator(CARD_SELECTOR).first().waitFor({ timeout: 20_000 });
-  return opened;
-};
+const openFeed = () => openFeedOf({ appUrl: backend.appUrl });
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
 
-function expectNothingUnhandled({ errors, consoleErrors }: OpenedApp) {
-  expect(errors).toEqual([]);
-  expect(consoleErrors.filter((line) => /uncaught|unhandled/i.test(line))).toEqual([]);
-}
-
 describe('offline', () => {
   it('a cold start that loses the network in its first 0.3 s reaches the feed once it is back, with no reload', async () => {
-    const opened = await openApp({ appUrl: app.url, stored: PAST_FIRST_RUN, stayOnSplash: true });
+    const opened = await openApp({ appUrl: backend.appUrl, stored: PAST_FIRST_RUN, stayOnSplash: true });
     const { page, context } = opened;
     // The page has loaded its first scripts; the splash is still asking for the rest.
     await cut(context);
@@ -129,7 +100,7 @@ describe('offline', () => {
       true,
     );
     expect(await visible(page, 'offline-notice')).toBe(false);
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     await context.close();
   });
 
@@ -164,7 +135,7 @@ describe('offline', () => {
     const answers = countAnswers(again);
     const errors: string[] = [];
     again.on('pageerror', (error) => errors.push(error.message));
-    await again.goto(app.url);
+    await again.goto(backend.appUrl);
     await again.getByTestId('home').waitFor({ timeout: 15_000 });
     await again.locator('#splash-picture').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await reading(() => drawnCardIds(again).then((ids) => ids[0]), FEED[0])).toBe(FEED[0]);
@@ -180,31 +151,31 @@ describe('offline', () => {
       true,
     );
     await restore(context);
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     await context.close();
   });
 
   it('a further page that fails says so at the end of the list, and "Try again" loads it', async () => {
     const opened = await openFeed();
     const { page, context } = opened;
-    await firestore.stop();
+    await backend.stop();
     await scrollToEnd(
       page,
       async () => endsReached(opened.logs) > 0 && (await visible(page, 'videos-more-failed')),
     );
     expect(await page.getByTestId('videos-more-failed').textContent()).toMatch(/couldn't be loaded/);
-    await startBackend(firestore.port);
+    await backend.restart();
     // Pressed from the keyboard: the list may still be settling under a pointer.
     await page.getByTestId('videos-more-retry').focus();
     await page.keyboard.press('Enter');
     await page.locator(`[data-testid="video-card-${FEED[10]}"]`).waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('videos-more-failed').count()).toBe(0);
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     await context.close();
   });
 
   it('the web build installs: its manifest, and a service worker with a fetch handler that serves it offline', async () => {
-    const opened = await openApp({ appUrl: app.url, stored: PAST_FIRST_RUN });
+    const opened = await openApp({ appUrl: backend.appUrl, stored: PAST_FIRST_RUN });
     const { page, context } = opened;
     const link = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await page.evaluate(async (href) => (await fetch(href!)).json(), link);
@@ -228,7 +199,7 @@ describe('offline', () => {
       const registration = await navigator.serviceWorker.getRegistration();
       return { scope: registration?.scope, script: registration?.active?.scriptURL };
     });
-    expect(worker).toEqual({ scope: `${app.url}/`, script: `${app.url}/sw.js` });
+    expect(worker).toEqual({ scope: `${backend.appUrl}/`, script: `${backend.appUrl}/sw.js` });
     const source = await page.evaluate(async () => (await fetch('/sw.js')).text());
     expect(source).toMatch(/addEventListener\(["']fetch["']/);
     // Workbox's runtime is in the worker itself: it loads nothing from anywhere else.
@@ -236,10 +207,10 @@ describe('offline', () => {
 
     // A start with no network at all, at another address of the app: served by the worker.
     await context.setOffline(true);
-    await page.goto(`${app.url}/categories`);
+    await page.goto(`${backend.appUrl}/categories`);
     await page.getByTestId('home').waitFor({ timeout: 15_000 });
     await context.setOffline(false);
-    expectNothingUnhandled(opened);
+    expect(unhandledErrors(opened)).toEqual([]);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Download, Page } from 'playwright-core';
+import type { Browser, Download, Locator, Page, Request } from 'playwright-core';
 
 import { serveModulePage } from '../bench/lib/module-page.cjs';
 import { launchChromium } from '../scripts/lib/chromium.cjs';
@@ -171,6 +171,97 @@ describe("the video's first frame, in the browser", () => {
     // Once ready: the picture gone, the controls there.
     await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The clip's requests the page sends, each with the byte it asks from (0 for a whole file). */
+function watchClip(page: Page, clip: string) {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url() === clip) sent.push(request);
+  });
+  const fromBytes = () =>
+    Promise.all(
+      sent.map(async (request) => {
+        const range = (await request.allHeaders()).range ?? 'bytes=0-';
+        return Number(/bytes=(\d+)-/.exec(range)?.[1]);
+      }),
+    );
+  return { sent, fromBytes };
+}
+
+/** The middle of `locator`'s box, in the page. */
+async function middleOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('a press on a card, in the browser', () => {
+  const firstCard = async (page: Page) => {
+    const card = page.locator('[data-testid^="video-card-"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    const id = (await card.getAttribute('data-testid'))!.replace('video-card-', '');
+    const clip = demoVideos().get(id)!.url.replace('{media}', stackInfo().mediaUrl.replace(/\/$/, ''));
+    return { card, clip };
+  };
+
+  it("sends the clip's request before the player is in the page, and the player plays that stream", async () => {
+    const { page, context, errors } = await openHome();
+    const { card, clip } = await firstCard(page);
+    const requests = watchClip(page, clip);
+    const at = await middleOf(card);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect(reading(() => requests.sent.length > 0, true)).resolves.toBe(true);
+    expect(await page.getByTestId('player-screen').count()).toBe(0);
+
+    await page.mouse.up();
+    await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    const element = playerVideo(page);
+    expect(await element.evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(clip);
+    const t0 = await element.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect(
+      reading(
+        () => element.evaluate((v: HTMLVideoElement, from) => !v.paused && v.currentTime > from, t0),
+        true,
+      ),
+    ).resolves.toBe(true);
+    // One <video> loading from the press on: one request from the file's start, whatever
+    // further ranges that element asks for itself.
+    expect((await requests.fromBytes()).filter((from) => from === 0)).toEqual([0]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('costs one request at most when it does not become a tap, and lets it go', async () => {
+    const { page, context, errors } = await openHome();
+    const { card, clip } = await firstCard(page);
+    // Held unanswered, so that letting it go shows as a request given up.
+    await context.route(clip, () => new Promise<void>(() => {}));
+    const requests = watchClip(page, clip);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url() === clip) failed.push(request.failure()?.errorText ?? '');
+    });
+    const at = await middleOf(card);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect(reading(() => requests.sent.length, 1)).resolves.toBe(1);
+    // Off the card before the release: a press, not a tap.
+    await page.mouse.move(at.x, 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(reading(() => failed.length, 1)).resolves.toBe(1);
+    expect(failed).toEqual(['net::ERR_ABORTED']);
+    expect(requests.sent).toHaveLength(1);
+    expect(await page.getByTestId('player-screen').count()).toBe(0);
+
+    // A tap afterwards opens the player as ever.
+    await context.unroute(clip);
+    await card.click();
+    await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(clip);
     expect(errors).toEqual([]);
     await context.close();
   });

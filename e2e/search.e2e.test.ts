@@ -7,6 +7,7 @@ import {
   openFeed,
   reading,
   serveCatalogue,
+  unhandledErrors,
   type OpenedApp,
 } from './harness';
 
@@ -76,12 +77,6 @@ async function scrollUntilDrawn(page: Page, last: string): Promise<string[]> {
   return seen;
 }
 
-/** Nothing the app failed to handle reached the page, FlashList's layout errors among them. */
-function expectNoErrors({ errors, consoleErrors }: OpenedApp) {
-  expect(errors).toEqual([]);
-  expect(consoleErrors.filter((line) => /not enough layouts|uncaught|unhandled/i.test(line))).toEqual([]);
-}
-
 describe('the title search in the browser, over 300 videos', () => {
   it('finds a video 250 back, reading the first page and the one match', async () => {
     const opened = await openFeed({ appUrl });
@@ -92,7 +87,8 @@ describe('the title search in the browser, over 300 videos', () => {
     const { queries, documents } = await opened.reads();
     expect(documents).toEqual([...Array.from({ length: 10 }, (_, i) => idOf(i)), idOf(FAR_BACK)]);
     expect(queries.map((query) => query.titleWord ?? 'feed')).toEqual(['feed', 'zeppelin']);
-    expectNoErrors(opened);
+    // FlashList's layout errors among them.
+    expect(unhandledErrors(opened, /not enough layouts/i)).toEqual([]);
   });
 
   it('typed fast, holds only matching titles: the loaded ones, then older ones page by page, each read once', async () => {
@@ -108,7 +104,8 @@ describe('the title search in the browser, over 300 videos', () => {
     expect(queries.map((query) => query.titleWord ?? 'feed')).toEqual(['feed', 'lantern', 'lantern']);
     expect(documents).toEqual([...Array.from({ length: 10 }, (_, i) => idOf(i)), ...matching.slice(2)]);
     expect(await opened.page.getByTestId('search-no-match').count()).toBe(0);
-    expectNoErrors(opened);
+    // FlashList's layout errors among them.
+    expect(unhandledErrors(opened, /not enough layouts/i)).toEqual([]);
   });
 
   it('a text no title holds says so, even with a feed page landing under it', async () => {
@@ -132,6 +129,7 @@ describe('the title search in the browser, over 300 videos', () => {
     const { documents } = await opened.reads();
     expect(documents).toHaveLength(20);
     expect(await reading(() => drawnCardIds(opened.page), [])).toEqual([]);
-    expectNoErrors(opened);
+    // FlashList's layout errors among them.
+    expect(unhandledErrors(opened, /not enough layouts/i)).toEqual([]);
   });
 });

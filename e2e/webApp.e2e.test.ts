@@ -10,6 +10,7 @@ import {
   openApp,
   openFeed,
   reading,
+  serveOwnBackend,
   stackInfo,
 } from './harness';
 
@@ -232,32 +233,37 @@ describe('the web build', () => {
 describe('the web app bar', () => {
   const LONG = 'A very long title for a walk along the whole coast, '.repeat(4).trim();
 
+  // A backend of this describe's own: the stack's catalogue is read by the files beside this one.
+  let appUrl = '';
   beforeAll(async () => {
-    const { firestoreHost, mediaUrl } = stackInfo();
-    await writeDocuments(firestoreHost, [
-      {
-        collection: 'videos',
-        id: 'long-title',
-        fields: {
-          title: LONG,
-          url: `${mediaUrl}/clips/gradient.mp4`,
-          category: 'nature',
-          date: new Date('1999-01-01'),
+    const { mediaUrl } = stackInfo();
+    const backend = await serveOwnBackend('app-bar', async (firestoreHost) => {
+      await seedCatalogue(firestoreHost, { mediaUrl });
+      await writeDocuments(firestoreHost, [
+        {
+          collection: 'videos',
+          id: 'long-title',
+          fields: {
+            title: LONG,
+            url: `${mediaUrl}/clips/gradient.mp4`,
+            category: 'nature',
+            date: new Date('1999-01-01'),
+          },
         },
-      },
-    ]);
-  });
-
-  afterAll(async () => {
-    const { firestoreHost, mediaUrl } = stackInfo();
-    await seedCatalogue(firestoreHost, { mediaUrl });
-  });
+      ]);
+    });
+    appUrl = backend.appUrl;
+  }, 300_000);
 
   it.each([
     ['a short title', FEED[0]!.id, FEED[0]!.title],
     ['a long title', 'long-title', LONG],
   ])('keeps %s on one line between Back and the edge, centred', async (_, id, title) => {
-    const { page, errors } = await openApp({ path: `/video/${id}`, viewport: { width: 360, height: 640 } });
+    const { page, errors } = await openApp({
+      appUrl,
+      path: `/video/${id}`,
+      viewport: { width: 360, height: 640 },
+    });
     const heading = page.getByRole('heading', { name: title, exact: true });
     await heading.waitFor();
     const bar = (await page.getByRole('banner').boundingBox())!;

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
@@ -34,7 +34,6 @@ function SearchToggle({ on, color, onPress, ref }: ToggleProps) {
 export function useSearchToggle(): void {
   const theme = useTheme();
   const navigation = useNavigation();
-  const shown = useIsFocused();
   const search = SearchScope.of();
   const [searching, setSearching] = useState(false);
   // Two presses before the next render must still flip twice.
@@ -53,8 +52,10 @@ export function useSearchToggle(): void {
     toggleSearch();
     toggle.current?.focus();
   }, [toggleSearch]);
-  // Only while the home screen is shown: under the player, Escape is the player's.
-  useEscapeKey(searching && shown, closeByEscape);
+  // Only while the home screen is shown: under the player, Escape is the player's. Asked at
+  // the key press: a focus state here would draw the whole feed again when a screen covers it.
+  const shown = useCallback(() => navigation.isFocused(), [navigation]);
+  useEscapeKey(searching, closeByEscape, shown);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,16 +1,17 @@
-import { Image, type ImageProps } from 'expo-image';
-
+import { PictureLayer } from '../components/PictureLayer';
+import type { PictureLayerProps } from '../components/PictureLayer/types';
 import { usePageTestID } from './pageScope';
 
 const loadingImage = require('../assets/loading_new.gif');
 
 /** The loading picture, while the video's document is read or its stream starts. */
-export function LoadingPicture({ style }: { style: ImageProps['style'] }) {
+export function LoadingPicture({ style }: { style: PictureLayerProps['style'] }) {
+  // Through the app's picture (a plain <img> on the web), so the web's first load holds no image library.
   return (
-    <Image
+    <PictureLayer
       testID={usePageTestID('player-loading')}
       source={loadingImage}
-      contentFit="contain"
+      fit="contain"
       style={style}
       accessibilityLabel="Loading"
     />

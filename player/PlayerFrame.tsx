@@ -1,6 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useEvent } from 'expo';
-import { VideoView } from 'expo-video';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -14,6 +13,7 @@ import { LOADING_ASPECT_RATIO, videoAspectRatio, wideVideoWidth } from './player
 import { noteStyles } from './playerStyles';
 import { useShownVideoSize } from './playerVideoSize';
 import { usePlayerStage } from './usePlayerStage';
+import { VideoSurface } from './VideoSurface';
 import type { VideoViewPlayer, VideoViewRef } from './videoViewTypes';
 
 export const PLAY_FAILED_TEXT = "This video can't be played.";
@@ -32,13 +32,24 @@ interface Props {
   held?: boolean;
   /** In a pager, what the keys for the next and the previous video do. */
   onPage?: (by: 1 | -1) => void;
+  /** Told once the box shows more than the loading picture: the video's first frame, or a note. */
+  onShown?: () => void;
 }
 
 /**
  * The video's box: the loading picture until the stream is ready, then the video at its own
  * ratio and playing; or the note that it cannot be played, with a way to try again.
  */
-export function PlayerFrame({ player, source, title, shown = true, onBack, held = false, onPage }: Props) {
+export function PlayerFrame({
+  player,
+  source,
+  title,
+  shown = true,
+  onBack,
+  held = false,
+  onPage,
+  onShown,
+}: Props) {
   const { width, height } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const view = useRef<VideoViewRef>(null);
@@ -71,6 +82,10 @@ export function PlayerFrame({ player, source, title, shown = true, onBack, held 
   useEffect(() => {
     if (ready && !held) player.play();
   }, [ready, player, held]);
+  const loading = stage === 'loading';
+  useEffect(() => {
+    if (!loading) onShown?.();
+  }, [loading, onShown]);
 
   return (
     <View
@@ -83,7 +98,7 @@ export function PlayerFrame({ player, source, title, shown = true, onBack, held 
     >
       {stage === 'loading' && <LoadingPicture style={styles.fill} />}
       {/* Mounted from the start so the web player has an element to load into. */}
-      <VideoView
+      <VideoSurface
         ref={view}
         player={player}
         accessibilityLabel={title || 'Video'}

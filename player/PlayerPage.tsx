@@ -32,11 +32,18 @@ interface Props {
   held?: boolean;
   /** In a pager, the keys for the next and the previous video. */
   onPage?: (by: 1 | -1) => void;
+  /** Told once the video's box shows its first frame (or a note in its place). */
+  onShown?: () => void;
+  /**
+   * Whether the caption and "Share" under the video are drawn. A pager's opened page leaves
+   * them out until its first frame shows, so the tap's render is the video's box alone; the
+   * space under the box is theirs either way, so their coming moves nothing.
+   */
+  details?: boolean;
 }
 
 /** One video as the player shows it: the video, its title, and "Share". */
-export function PlayerPage({ video, shown, onBack, held = false, onPage }: Props) {
-  const theme = useTheme();
+export function PlayerPage({ video, shown, onBack, held = false, onPage, onShown, details = true }: Props) {
   const title = titleOf(video);
   const paged = onPage !== undefined;
   // The stream address is read once; anything but http(s) gives a player with no source.
@@ -65,7 +72,18 @@ export function PlayerPage({ video, shown, onBack, held = false, onPage }: Props
         onBack={onBack}
         held={held}
         onPage={onPage}
+        onShown={onShown}
       />
+      {details ? <PageDetails video={video} title={title} /> : null}
+    </>
+  );
+}
+
+/** What is under the video: its title, and "Share". */
+function PageDetails({ video, title }: { video: VideoDocument; title: string }) {
+  const theme = useTheme();
+  return (
+    <>
       <View style={styles.gap} />
       <Text testID={usePageTestID('player-title')} style={[styles.caption, { color: theme.text }]}>
         {title}

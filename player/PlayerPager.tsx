@@ -12,9 +12,13 @@ import type { PagerHandle } from './PagerList/types';
 import { PageTestIDSuffix } from './pageScope';
 import { asksNextPage, pageRole, plays, steppedIndex } from './pagerRules';
 import { PlayerPage } from './PlayerPage';
+import { afterNextFrame } from '../components/afterNextFrame';
 import type { PagerSource } from './pagerSource';
 import { useCategorySource, useFeedSource } from './usePagerSource';
 import { useGoBack, useScreenShown } from './screenShown';
+
+/** The opened page's neighbours come at its first frame, or after this long without one. */
+export const NEIGHBOURS_WAIT_MS = 1000;
 
 interface Props {
   /** The video that was tapped: the first page. */
@@ -117,19 +121,32 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
     } else if (!loadingMore) stepWaiting.current = false;
   }, [current, pages.length, loadingMore, reducedMotion]);
 
-  // The neighbours follow a page turn a moment after it (see pageRole).
-  const [around, setAround] = useState(current);
+  // The neighbours follow a page turn a moment after it (see pageRole); the opened page's, once
+  // its first frame shows: until then its stream has the thread and the network to itself.
+  const [around, setAround] = useState<number | null>(null);
+  const [firstShown, setFirstShown] = useState(false);
+  // Told at the commit that lets the first frame be drawn: what follows waits until it has
+  // been, with no render before it.
+  const showing = useRef<(() => void) | null>(null);
+  const onFirstShown = useCallback(() => {
+    showing.current ??= afterNextFrame(() => setFirstShown(true));
+  }, []);
   useEffect(() => {
-    if (around === current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAround(current), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [around, current]);
+    if (firstShown) return;
+    const timer = setTimeout(() => setFirstShown(true), NEIGHBOURS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [firstShown]);
+  useEffect(
+    () => () => {
+      showing.current?.();
+      showing.current = null;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (around === current || (around === null && !firstShown)) return;
+    return afterNextFrame(() => setAround(current));
+  }, [around, current, firstShown]);
 
   const renderPage = useCallback(
     (video: VideoDocument, index: number) => {
@@ -138,12 +155,20 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
       return (
         <PageTestIDSuffix.Provider value={plays(role) ? '' : `-${role}`}>
           <PagerPage key={video.id} onScreen={plays(role)}>
-            <PlayerPage video={video} shown={screenShown} held={!plays(role)} onBack={goBack} onPage={step} />
+            <PlayerPage
+              video={video}
+              shown={screenShown}
+              held={!plays(role)}
+              onBack={goBack}
+              onPage={step}
+              onShown={plays(role) ? onFirstShown : undefined}
+              details={firstShown}
+            />
           </PagerPage>
         </PageTestIDSuffix.Provider>
       );
     },
-    [current, around, screenShown, goBack, step],
+    [current, around, screenShown, goBack, step, onFirstShown, firstShown],
   );
 
   return (
@@ -155,6 +180,7 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
         onSettle={settle}
         onStep={step}
         handle={pager}
+        alone={!firstShown}
       />
     </View>
   );

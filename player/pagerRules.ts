@@ -11,11 +11,12 @@ export type PageRole = 'current' | 'next' | 'previous' | 'none';
  * The current page and its two neighbours hold players; every other page is bare. Right
  * after a page turn `around` is still the page before: a neighbour new to the current page
  * waits for it to catch up (a moment later), so the turn itself only stops a player and
- * starts another, and the new neighbour's player is made apart from it.
+ * starts another, and the new neighbour's player is made apart from it. Before the first
+ * catch-up (`around` null) the opened page is alone, so the tap draws one page, not three.
  */
-export function pageRole(index: number, current: number, around = current): PageRole {
+export function pageRole(index: number, current: number, around: number | null = current): PageRole {
   if (index === current) return 'current';
-  if (Math.abs(index - around) > 1) return 'none';
+  if (around === null || Math.abs(index - around) > 1) return 'none';
   if (index === current + 1) return 'next';
   if (index === current - 1) return 'previous';
   return 'none';

@@ -1,11 +1,13 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
+import { streamStart } from '../services/streamStart';
 import { asViewPlayer } from './videoViewPlayer';
 import type { VideoViewPlayer } from './videoViewTypes';
 
 function makePlayer(source: string | null, setup: (player: VideoPlayer) => void): VideoViewPlayer {
-  const player = createVideoPlayer(source);
+  // On the phones, the player the press on the card made is already loading the stream.
+  const player = streamStart.playerFor(source);
   setup(player);
   return asViewPlayer(player);
 }

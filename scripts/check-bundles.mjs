@@ -11,6 +11,15 @@ const NEVER_REACHED = [
   /node_modules\/react-native-google-mobile-ads\/src\/(AdsConsent|hooks\/|ads\/BannerAd|ads\/native-ad\/)/,
   // The animation library's development-only version check.
   /node_modules\/semver\//,
+  // The animation library's index and what only it brings (layout animations, the CSS
+  // stylesheet API, screen transitions, springs, sequences, decay), its web-only code, its CSS
+  // support for react-native-svg and its CSS animation managers.
+  /node_modules\/react-native-reanimated\/src\/(index\.ts|layoutReanimation\/(defaultAnimations|defaultTransitions|animationBuilder|web)\/|screenTransition\/|animation\/(spring|decay|sequence))/,
+  /node_modules\/react-native-reanimated\/src\/(ReanimatedModule\/js-reanimated|common\/web|css\/svg|css\/native\/managers)\//,
+  // The gesture library's index and its old components.
+  /node_modules\/react-native-gesture-handler\/src\/(index\.ts|components\/(Swipeable|DrawerLayout|touchables\/|Pressable\/|GestureButtons|GestureComponents))/,
+  // The list library's index and its benchmarking helpers.
+  /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
 ];
 
 const dir = process.argv[2] ?? 'dist-bundles';

@@ -17,27 +17,16 @@
 // are written whole (an existing document with the same id is replaced) in one
 // atomic batch, so the file lands whole or not at all. Firestore takes up to 10 MiB
 // in one commit; a larger file is refused as a whole and has to be split.
-import { openFirestore, readCommandLine } from './lib/admin-firestore.mjs';
+import { openFirestore, parseFlags, readCommandLine } from './lib/admin-firestore.mjs';
 import { describeErrors, readCatalogueFile } from './lib/catalogue-file.mjs';
 
 const USAGE = 'Usage: npm run catalogue:import -- FILE [--project ID] [--media-url URL]';
 
 function parseArgs(argv) {
-  const options = { file: undefined, project: undefined, mediaUrl: undefined };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const value = () => {
-      const next = argv[++i];
-      if (next === undefined) throw new Error(`${arg} needs a value`);
-      return next;
-    };
-    if (arg === '--project') options.project = value();
-    else if (arg === '--media-url') options.mediaUrl = value();
-    else if (arg === '--help' || arg === '-h') throw new Error('');
-    else if (arg.startsWith('-')) throw new Error(`Unknown option ${arg}`);
-    else if (options.file === undefined) options.file = arg;
-    else throw new Error(`Only one file at a time (also given: ${arg})`);
-  }
+  const options = parseFlags(argv, { '--project': 'project', '--media-url': 'mediaUrl' }, (arg, options) => {
+    if (options.file !== undefined) throw new Error(`Only one file at a time (also given: ${arg})`);
+    options.file = arg;
+  });
   if (!options.file) throw new Error('Name the catalogue file to load');
   return options;
 }

@@ -19,28 +19,16 @@
 // not text gives an empty list.
 import { FieldPath } from 'firebase-admin/firestore';
 
-import { openFirestore, readCommandLine } from './lib/admin-firestore.mjs';
+import { openFirestore, parseFlags, readCommandLine } from './lib/admin-firestore.mjs';
 import { titleWords } from './lib/title-words.mjs';
 
 const USAGE = 'Usage: npm run catalogue:index -- [--project ID] [--after ID]';
 const PAGE = 500;
 
 function parseArgs(argv) {
-  const options = { project: undefined, after: undefined };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const value = () => {
-      const next = argv[++i];
-      if (next === undefined) throw new Error(`${arg} needs a value`);
-      return next;
-    };
-    if (arg === '--project') options.project = value();
-    else if (arg === '--after') options.after = value();
-    else if (arg === '--help' || arg === '-h') throw new Error('');
-    else if (arg.startsWith('-')) throw new Error(`Unknown option ${arg}`);
-    else throw new Error(`No file or other argument is taken (given: ${arg})`);
-  }
-  return options;
+  return parseFlags(argv, { '--project': 'project', '--after': 'after' }, (arg) => {
+    throw new Error(`No file or other argument is taken (given: ${arg})`);
+  });
 }
 
 function sameWords(stored, wanted) {

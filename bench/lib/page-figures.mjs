@@ -6,8 +6,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Every video card in the page, not its picture layers. */
+export const CARD = '[data-testid^="video-card-"]:not([data-testid$="-picture"])';
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The feed, once past the splash, grown to `cards` cards by scrolling to its end again and again, then back at its top; gives the list's box. */
 export async function growFeed(page, cards) {
@@ -59,6 +60,28 @@ export function scriptsWeight(exportDir, urls) {
   const bytes = files.reduce((total, path) => total + gzipped(join(exportDir, path)), 0);
   return { bytes, files: files.map((path) => path.split('/').pop()) };
 }
+
+/**
+ * In-page script for `window[holder]` (already made): startFrames() starts counting animation
+ * frames, stopFrames() stops and gives the gap before each (ms).
+ */
+export const frameCounter = (holder) => `
+  window.${holder}.startFrames = () => {
+    const frames = { last: performance.now(), gaps: [], running: true };
+    window.${holder}.frames = frames;
+    const tick = (now) => {
+      frames.gaps.push(now - frames.last);
+      frames.last = now;
+      if (frames.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  window.${holder}.stopFrames = () => {
+    const frames = window.${holder}.frames;
+    frames.running = false;
+    return frames.gaps;
+  };
+`;
 
 // Runs before the page's own scripts. Notes when the React root first fills, when the
 // splash picture goes, when the home screen and its first card are in the page with the
@@ -116,21 +139,7 @@ const WATCH = `
     }
   }).observe(document, { childList: true, subtree: true });
   addEventListener('pointerdown', () => { seen.tap = performance.now(); }, true);
-  window.__bench.startFrames = () => {
-    const frames = { last: performance.now(), gaps: [], running: true };
-    window.__bench.frames = frames;
-    const tick = (now) => {
-      frames.gaps.push(now - frames.last);
-      frames.last = now;
-      if (frames.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
-  window.__bench.stopFrames = () => {
-    const frames = window.__bench.frames;
-    frames.running = false;
-    return frames.gaps;
-  };
+  ${frameCounter('__bench')}
 `;
 
 /**
@@ -197,7 +206,8 @@ export function settle(page, { quietMs = 1000, maxMs = 15_000 } = {}) {
   );
 }
 
-async function heapAfterGc(cdp) {
+/** The JS heap in use after two full garbage collections, bytes. */
+export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;

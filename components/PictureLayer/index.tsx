@@ -10,6 +10,7 @@ export const PictureLayer: PictureLayerComponent = ({
   onLoad,
   style,
   accessibilityLabel,
+  fit = 'cover',
 }) => {
   const loaded = useCallback(
     ({ cacheType }: ImageLoadEventData) => onLoad?.(cacheType === 'memory'),
@@ -20,7 +21,7 @@ export const PictureLayer: PictureLayerComponent = ({
     <Image
       testID={testID}
       source={source}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy={fromNetwork ? 'memory-disk' : undefined}
       recyclingKey={recyclingKey}
       onLoad={onLoad && loaded}

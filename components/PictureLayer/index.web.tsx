@@ -1,11 +1,12 @@
-import { Asset } from 'expo-asset';
 import { useCallback, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
 
 import type { LoadPicturesAhead, PictureLayerComponent } from './types';
 
+// On the web the bundler gives a bundled picture as { uri, width, height } (as a string for other
+// files), never the phones' module id: no asset library is needed to find its address.
 const addressOf = (source: Parameters<PictureLayerComponent>[0]['source']) =>
-  typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  typeof source === 'object' ? source.uri : String(source);
 
 /**
  * A plain <img> in a box, as expo-image draws it, without its costs in a scrolling list: it
@@ -18,6 +19,7 @@ export const PictureLayer: PictureLayerComponent = ({
   onLoad,
   style,
   accessibilityLabel,
+  fit = 'cover',
 }) => {
   const address = addressOf(source);
   const image = useRef<HTMLImageElement>(null);
@@ -44,7 +46,7 @@ export const PictureLayer: PictureLayerComponent = ({
         decoding="async"
         loading="lazy"
         onLoad={loaded}
-        style={IMAGE_STYLE}
+        style={fit === 'cover' ? IMAGE_STYLE : { ...IMAGE_STYLE, objectFit: fit }}
       />
     </View>
   );

@@ -12,9 +12,11 @@ export interface PictureLayerProps {
   onLoad?: (fromMemory: boolean) => void;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /** Scaled to cover its box (cropped), the default, or to fit in it whole. */
+  fit?: 'cover' | 'contain';
 }
 
-/** One picture scaled to cover its box: a layer of FadingPicture. */
+/** One picture scaled to cover (or fit) its box: a layer of FadingPicture, or a picture of its own. */
 export type PictureLayerComponent = (props: PictureLayerProps) => ReactNode;
 
 /**

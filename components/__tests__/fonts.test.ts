@@ -11,8 +11,8 @@ function loadWith(waitForAllFaces: boolean) {
   const held: Held[] = [];
   let fontsReady!: () => Promise<void>;
   jest.isolateModules(() => {
-    jest.doMock('expo-font', () => ({
-      loadAsync: (map: Record<string, unknown>) =>
+    jest.doMock('../../services/fonts', () => ({
+      loadFaces: (map: Record<string, unknown>) =>
         new Promise<void>((resolve, reject) =>
           held.push({
             families: Object.keys(map),
@@ -42,7 +42,7 @@ const settled = async (promise: Promise<unknown>) => {
 
 describe('fontsReady', () => {
   afterEach(() => {
-    jest.dontMock('expo-font');
+    jest.dontMock('../../services/fonts');
     jest.dontMock('../fontFiles');
   });
 

@@ -1,7 +1,5 @@
 // WOFF2 is an asset type of this project's Metro config, unknown to the lint rule's list.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { FontDisplay } from 'expo-font';
-
 import type { FontFiles } from './types';
 
 // WOFF2 cut from the same TTFs to a Latin catalogue's and the app's own characters, and the
@@ -11,10 +9,10 @@ import type { FontFiles } from './types';
 // ones show their text at once in the fallback should it come first ("swap").
 export const FONT_FILES: FontFiles = {
   faces: {
-    regular: { uri: require('../../assets/fonts/Poppins_400Regular.woff2'), display: FontDisplay.BLOCK },
-    bold: { uri: require('../../assets/fonts/Poppins_700Bold.woff2'), display: FontDisplay.BLOCK },
-    black: { uri: require('../../assets/fonts/Poppins_900Black.woff2'), display: FontDisplay.SWAP },
-    italic: { uri: require('../../assets/fonts/Poppins_400Regular_Italic.woff2'), display: FontDisplay.SWAP },
+    regular: { uri: require('../../assets/fonts/Poppins_400Regular.woff2'), display: 'block' },
+    bold: { uri: require('../../assets/fonts/Poppins_700Bold.woff2'), display: 'block' },
+    black: { uri: require('../../assets/fonts/Poppins_900Black.woff2'), display: 'swap' },
+    italic: { uri: require('../../assets/fonts/Poppins_400Regular_Italic.woff2'), display: 'swap' },
   },
   icons: require('../../assets/fonts/MaterialIcons.woff2'),
   waitForAllFaces: false,

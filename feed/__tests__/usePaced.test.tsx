@@ -2,8 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { usePaced } from '../usePaced';
 
-/** The next animation frame; in jest a frame is a zero timer. */
-const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+// Frames on jest's clock: on the real one a busy machine lets a second frame pass unseen.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The next animation frame: the callbacks asked for before it run, those they ask for wait. */
+const frame = async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+};
 
 describe('the list handed to FlashList', () => {
   it('while paced, takes one value after it has stood two frames, however many came before it', async () => {

@@ -1,10 +1,9 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { VideoDocument } from '../../catalogue/records';
-import { settledIndex } from '../pagerRules';
-import { usePageHeight } from './pageHeight';
+import { usePagerPages } from './pagerPages';
 import type { PagerListComponent } from './types';
 
 const keyOf = (video: VideoDocument) => video.id;
@@ -17,8 +16,7 @@ const keyOf = (video: VideoDocument) => video.id;
  */
 export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, handle }) => {
   const list = useRef<FlashListRef<VideoDocument>>(null);
-  const { height, onLayout } = usePageHeight();
-  const settled = useRef(index);
+  const { height, onLayout, settledRef, onScrolled } = usePagerPages(index, pages.length, onSettle);
 
   useImperativeHandle(
     handle,
@@ -32,20 +30,11 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
 
   // A page the list moved under the pager (a first page read again): followed at once.
   useLayoutEffect(() => {
-    if (height <= 0 || settled.current === index) return;
-    settled.current = index;
+    if (height <= 0 || settledRef.current === index) return;
+    settledRef.current = index;
     void list.current?.scrollToIndex({ index, animated: false });
-  }, [height, index]);
+  }, [height, index, settledRef]);
 
-  const onMomentumScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const at = settledIndex(event.nativeEvent.contentOffset.y, height, pages.length);
-      if (at === null || at === settled.current) return;
-      settled.current = at;
-      onSettle(at);
-    },
-    [height, pages.length, onSettle],
-  );
   const renderItem = useCallback(
     ({ item, index: at }: ListRenderItemInfo<VideoDocument>) => (
       <View style={[styles.page, { height }]}>{renderPage(item, at)}</View>
@@ -70,7 +59,7 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
           decelerationRate="fast"
           // Neighbours only: the pages beyond them are bare anyway.
           drawDistance={height}
-          onMomentumScrollEnd={onMomentumScrollEnd}
+          onMomentumScrollEnd={onScrolled}
           showsVerticalScrollIndicator={false}
         />
       )}

@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type RefObject } from 'react';
 import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { noWheelGesture, settledIndex, wheelStep } from '../pagerRules';
-import { usePageHeight } from './pageHeight';
+import type { VideoDocument } from '../../catalogue/records';
+import { noWheelGesture, wheelStep } from '../pagerRules';
+import { usePagerPages } from './pagerPages';
 import type { PagerListComponent } from './types';
 
 /** How long a step's glide to the next page takes. */
@@ -73,41 +76,64 @@ function useWheelSteps(scroller: RefObject<ScrollView | null>, onStep: (by: 1 | 
  * (`scroll-snap-stop`), so a fling never skips a video. The pages are bare but for the three
  * that hold players, so a long list costs little.
  */
-export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSettle, onStep, handle }) => {
+export const PagerList: PagerListComponent = ({
+  pages,
+  index,
+  renderPage,
+  onSettle,
+  onStep,
+  handle,
+  alone = false,
+}) => {
   const scroller = useRef<ScrollView>(null);
   useWheelSteps(scroller, onStep);
-  const { height, onLayout } = usePageHeight();
-  const settled = useRef(index);
+  const { height, onLayout, settledRef, onScrolled } = usePagerPages(index, pages.length, onSettle);
+  // Once every page is drawn, they stay drawn. A step asked while the page is alone is taken
+  // once the others are in.
+  const [whole, setWhole] = useState(!alone);
+  if (!alone && !whole) setWhole(true);
+  const asked = useRef<{ target: number; animated: boolean } | null>(null);
 
+  const scrollToIndex = useCallback(
+    (target: number, animated: boolean) => {
+      const element: unknown = scroller.current?.getScrollableNode();
+      if (animated && element instanceof HTMLElement) glide(element, target * height);
+      else scroller.current?.scrollTo({ y: target * height, animated: false });
+    },
+    [height],
+  );
   useImperativeHandle(
     handle,
     () => ({
       scrollToIndex(target, animated) {
-        const element: unknown = scroller.current?.getScrollableNode();
-        if (animated && element instanceof HTMLElement) glide(element, target * height);
-        else scroller.current?.scrollTo({ y: target * height, animated: false });
+        if (whole) scrollToIndex(target, animated);
+        else {
+          asked.current = { target, animated };
+          setWhole(true);
+        }
       },
     }),
-    [height],
+    [scrollToIndex, whole],
   );
 
-  // The first page, a new size of window, or a page the list moved under the pager.
+  // The first page, a new size of window, or a page the list moved under the pager. Alone,
+  // the page is at the top already: no scroll, so no layout forced before the first frame.
   useLayoutEffect(() => {
     if (height <= 0) return;
-    settled.current = index;
+    settledRef.current = index;
+    if (!whole) return;
     scroller.current?.scrollTo({ y: index * height, animated: false });
-  }, [height, index]);
+    const step = asked.current;
+    asked.current = null;
+    if (step) scrollToIndex(step.target, step.animated);
+  }, [height, index, settledRef, whole, scrollToIndex]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const at = settledIndex(event.nativeEvent.contentOffset.y, height, pages.length);
-      if (at === null || at === settled.current) return;
-      settled.current = at;
-      onSettle(at);
-    },
-    [height, pages.length, onSettle],
+  const page = (video: VideoDocument, at: number) => (
+    <View key={video.id} style={[styles.page, { height }]}>
+      {renderPage(video, at)}
+    </View>
   );
-
+  const shown = pages[index];
   return (
     <ScrollView
       ref={scroller}
@@ -118,17 +144,13 @@ export const PagerList: PagerListComponent = ({ pages, index, renderPage, onSett
       role="region"
       aria-label="Videos"
       style={styles.fill}
-
-      onScroll={onScroll}
+      // Alone, the list is one page high: a scroll there is no page turn.
+      onScroll={whole ? onScrolled : undefined}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
     >
-      {height > 0 &&
-        pages.map((video, at) => (
-          <View key={video.id} style={[styles.page, { height }]}>
-            {renderPage(video, at)}
-          </View>
-        ))}
+      {/* Keyed alike either way, so the page on screen and its <video> stay as they are. */}
+      {height > 0 && (whole ? pages.map(page) : shown ? [page(shown, index)] : null)}
     </ScrollView>
   );
 };

@@ -17,6 +17,12 @@ export interface PagerListProps {
   /** A gesture that turns one page (the web's wheel), as the keys do. */
   onStep: (by: 1 | -1) => void;
   handle: Ref<PagerHandle>;
+  /**
+   * While true, the page on screen may be drawn as the list's only page (the web), so the
+   * render and layout that open the pager are that page's alone; the others come once it is
+   * false, or at the first step. The phones' list draws only the pages near it anyway.
+   */
+  alone?: boolean;
 }
 
 /** The vertical list of whole-screen pages, one page per gesture. */

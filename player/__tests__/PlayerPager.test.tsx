@@ -5,6 +5,7 @@ import type { PlayerList, ScreenProps } from '../../navigation/routes';
 import { CatalogueProvider } from '../../services/catalogue';
 import { settled } from '../../test/listEvents';
 import { MemoryCatalogue, memoryDocument, seedVideos } from '../../test/memoryCatalogue';
+import { NEIGHBOURS_WAIT_MS } from '../PlayerPager';
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -18,8 +19,8 @@ const LIST: PlayerList = { kind: 'category', categoryId: 'cats' };
 const idOf = (index: number) => `v${String(index + 1).padStart(2, '0')}`;
 const streamOf = (index: number) => `https://media.test/${idOf(index)}.mp4`;
 
-/** Opens the player on the `start`th video of a category of `count`, as its page would. */
-async function openPager(count: number, start: number) {
+/** Renders the player on the `start`th video of a category of `count`, as its page would open it. */
+function renderPager(count: number, start: number) {
   mockResetPlayers();
   const catalogue = new MemoryCatalogue(seedVideos(count));
   const video = memoryDocument(idOf(start), { title: `Video ${idOf(start)}`, url: streamOf(start) });
@@ -35,9 +36,17 @@ async function openPager(count: number, start: number) {
       <VideoPlayerScreen {...props} />
     </CatalogueProvider>,
   );
+  return { catalogue, navigation };
+}
+
+/** The pager opened, its stream in, and its neighbours (which wait for that) in as well. */
+async function openPager(count: number, start: number) {
+  const opened = renderPager(count, start);
   await settled();
   await streamsReady();
-  return { catalogue, navigation };
+  await settled();
+  await streamsReady();
+  return opened;
 }
 
 /** Every live player reports its stream ready, as the native side would once loaded. */
@@ -121,4 +130,36 @@ describe('the pager over a list', () => {
     // Each pager player keeps a bounded buffer ahead.
     expect(live().every((player) => player.bufferOptions.preferredForwardBufferDuration === 5)).toBe(true);
   });
+});
+
+describe('the pager as a tap opens it', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  // Timers and the answers they let through, in turn, a frame's worth at a time.
+  const pass = async (ms: number) => {
+    for (let passed = 0; passed < ms; passed += 10) await act(() => jest.advanceTimersByTimeAsync(10));
+  };
+
+  it.each<[string, (opened: InstanceType<typeof MockVideoPlayer>) => void, number]>([
+    ['its first frame shows', (opened) => opened.mockStatus('readyToPlay'), 0],
+    ['its stream fails', (opened) => opened.mockStatus('error'), 0],
+    ['its stream has shown nothing for a while', () => {}, NEIGHBOURS_WAIT_MS],
+  ])(
+    'draws the video alone until %s, then its caption, Share and neighbours',
+    async (_case, arrive, wait) => {
+      renderPager(25, 4);
+      // The list's read and a few frames, well within the wait.
+      await pass(100);
+      expect(screen.getByTestId('player-pager')).toBeOnTheScreen();
+      expect(streams(live())).toEqual([streamOf(4)]);
+      expect(screen.queryByTestId('player-title')).toBeNull();
+      expect(screen.queryByTestId('share-button')).toBeNull();
+
+      await act(async () => arrive(live()[0]!));
+      await pass(wait + 100);
+      expect(streams(live())).toEqual([3, 4, 5].map(streamOf).sort());
+      expect(screen.getByTestId('player-title')).toHaveTextContent('Video v05');
+      expect(screen.getByTestId('share-button')).toBeOnTheScreen();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type { VideoDocument } from '../../catalogue/records';
 import { RETRY_LABEL } from '../../components/LoadFailure';
+import { VideoCard } from '../../components/VideoCard';
 import { shareVideo } from '../../services/share';
 import { PLAY_FAILED_TEXT } from '../PlayerFrame';
 import { LOADING_ASPECT_RATIO } from '../playerLayout';
@@ -438,5 +439,43 @@ describe('VideoPlayerScreen "Share"', () => {
     expect(countdown).toBeGreaterThanOrEqual(0);
     unmount();
     expect(cleared).toHaveBeenCalledWith(started.mock.results[countdown].value);
+  });
+});
+
+describe('VideoPlayerScreen opened by a press on a card (the phones)', () => {
+  const STREAM = 'https://media.example/sunset.mp4';
+  /** A press on the card of CLIP, a tap or not; gives what it made by the press-in. */
+  const pressCard = (tap: boolean) => {
+    const view = render(<VideoCard video={CLIP} onOpen={() => {}} />);
+    const card = screen.getByTestId('video-card-v1');
+    fireEvent(card, 'pressIn');
+    const made = MockVideoPlayer.made.map((player) => player.source?.uri);
+    if (tap) fireEvent.press(card);
+    fireEvent(card, 'pressOut');
+    act(() => jest.advanceTimersByTime(0));
+    view.unmount();
+    return made;
+  };
+  const lastMade = () => MockVideoPlayer.made[MockVideoPlayer.made.length - 1]!;
+
+  it('plays the player made at the press-in, already loading the stream', () => {
+    expect(pressCard(true)).toEqual([STREAM]);
+    const pressed = lastMade();
+    renderPlayer();
+    expect(MockVideoPlayer.made).toEqual([pressed]);
+    expect(pressed.released).toBe(false);
+    expect(pressed.loop).toBe(true);
+    act(() => pressed.mockStatus('readyToPlay'));
+    expect(pressed.playing).toBe(true);
+  });
+
+  it('lets the player go when the press is no tap, and a later opening makes its own', () => {
+    expect(pressCard(false)).toEqual([STREAM]);
+    const pressed = lastMade();
+    expect(pressed.released).toBe(true);
+    renderPlayer();
+    expect(lastMade()).not.toBe(pressed);
+    expect(lastMade().released).toBe(false);
+    expect(lastMade().source).toEqual({ uri: STREAM });
   });
 });

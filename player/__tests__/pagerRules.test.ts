@@ -41,9 +41,9 @@ describe('asksNextPage', () => {
 });
 
 describe('pageRole', () => {
-  const roles = (current: number, around?: number): PageRole[] =>
+  const roles = (current: number, around?: number | null): PageRole[] =>
     Array.from({ length: 7 }, (_, index) => pageRole(index, current, around));
-  it.each<[string, number, number | undefined, PageRole[]]>([
+  it.each<[string, number, number | null | undefined, PageRole[]]>([
     [
       'the current page and its neighbours',
       3,
@@ -59,6 +59,8 @@ describe('pageRole', () => {
     // Right after a turn from 3 to 4: 2 goes at once, 5 comes a moment later.
     ['just after a turn on', 4, 3, ['none', 'none', 'none', 'previous', 'current', 'none', 'none']],
     ['just after a turn back', 2, 3, ['none', 'none', 'current', 'next', 'none', 'none', 'none']],
+    // Just opened: the neighbours come a moment after the first page.
+    ['just opened', 3, null, ['none', 'none', 'none', 'current', 'none', 'none', 'none']],
   ])('%s', (_case, current, around, expected) => {
     expect(roles(current, around)).toEqual(expected);
   });

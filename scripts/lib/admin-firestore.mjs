@@ -18,6 +18,26 @@ export function chooseProject(project) {
 }
 
 /**
+ * A catalogue tool's words: each flag of `flags` (flag → option name) takes the word after it,
+ * --help asks for the usage, any other flag is refused, and `other(word, options)` takes the
+ * rest (and throws when the tool takes none). Throws the message to print above the usage.
+ */
+export function parseFlags(argv, flags, other) {
+  const options = {};
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (Object.hasOwn(flags, arg)) {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      options[flags[arg]] = next;
+    } else if (arg === '--help' || arg === '-h') throw new Error('');
+    else if (arg.startsWith('-')) throw new Error(`Unknown option ${arg}`);
+    else other(arg, options);
+  }
+  return options;
+}
+
+/**
  * A catalogue tool's arguments and project: `{ options, projectId }`, or `{ exitCode: 2 }` once
  * it has said what was wrong with them and how the tool is used.
  */

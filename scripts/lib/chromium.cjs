@@ -4,11 +4,11 @@ const { delimiter, join } = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
+/** The program `setting` names, else the first of `names` on PATH that runs; throws `notFound` if none. */
+function findOnPath(names, setting, notFound) {
+  if (setting) return setting;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const candidate = join(dir, name);
       try {
         accessSync(candidate, constants.X_OK);
@@ -18,10 +18,15 @@ function findChromium() {
       }
     }
   }
-  throw new Error(
+  throw new Error(notFound);
+}
+
+const findChromium = () =>
+  findOnPath(
+    NAMES,
+    process.env.CHROMIUM_PATH,
     'No Chromium found. Install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
-}
 
 /** Flags that keep Chromium quiet on a closed network. */
 const CHROMIUM_ARGS = [
@@ -43,6 +48,7 @@ async function launchChromium(options = {}) {
   });
 }
 
+exports.findOnPath = findOnPath;
 exports.findChromium = findChromium;
 exports.CHROMIUM_ARGS = CHROMIUM_ARGS;
 exports.launchChromium = launchChromium;

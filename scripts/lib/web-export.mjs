@@ -1,5 +1,7 @@
 // Exports the web build with the given EXPO_PUBLIC_* settings baked in, as an installable app.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,7 +11,9 @@ import { preloadStart } from './web-preload.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
- * `--clear`, because cached transforms would keep the settings of an earlier export. The build
+ * `--clear`, because cached transforms would keep the settings of an earlier export; and a
+ * bundler cache of its own (Metro keeps it in the temporary folder), so exports side by side
+ * never clear or read each other's. The build
  * gets the preloads of the home screen's code and faces (scripts/lib/web-preload.mjs), then its
  * web manifest and service worker (scripts/lib/web-app.mjs), which keeps the page as it is then.
  */
@@ -19,7 +23,16 @@ export async function exportWeb(outputDir, env = {}) {
   await makeInstallable(root, outputDir);
 }
 
-function exportOnly(outputDir, env) {
+async function exportOnly(outputDir, env) {
+  const cache = mkdtempSync(join(tmpdir(), 'lumora-export-cache-'));
+  try {
+    await runExport(outputDir, { ...env, TMPDIR: cache });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+function runExport(outputDir, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',

@@ -64,10 +64,10 @@ export function webFontCharacters(root) {
   return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
 }
 
-/** The code points of the icons MaterialIcon.tsx draws (its GLYPHS table). */
+/** The code points of the icons MaterialIcon draws (the GLYPHS table of its glyphs.ts). */
 export function iconCodePoints(root) {
-  const source = readFileSync(join(root, 'components', 'MaterialIcon.tsx'), 'utf8');
+  const source = readFileSync(join(root, 'components', 'MaterialIcon', 'glyphs.ts'), 'utf8');
   const table = /const GLYPHS = \{([^}]*)\}/.exec(source);
-  if (!table) throw new Error('No GLYPHS table in components/MaterialIcon.tsx');
+  if (!table) throw new Error('No GLYPHS table in components/MaterialIcon/glyphs.ts');
   return [...table[1].matchAll(/0x([0-9a-f]+)/gi)].map((match) => parseInt(match[1], 16));
 }

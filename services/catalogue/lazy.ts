@@ -1,7 +1,12 @@
 import type { Catalogue } from './types';
 
+export interface LazyCatalogue extends Catalogue {
+  /** Loads the implementation now (shared with the first request's load). */
+  load(): Promise<Catalogue>;
+}
+
 /** A catalogue whose implementation is loaded by its first request; a failed load fails that request only. */
-export function lazyCatalogue(load: () => Promise<Catalogue>): Catalogue {
+export function lazyCatalogue(load: () => Promise<Catalogue>): LazyCatalogue {
   let loading: Promise<Catalogue> | undefined;
   const made = () => {
     loading ??= load().catch((error: unknown) => {
@@ -11,6 +16,7 @@ export function lazyCatalogue(load: () => Promise<Catalogue>): Catalogue {
     return loading;
   };
   return {
+    load: made,
     feedPage: async (categories, after) => (await made()).feedPage(categories, after),
     searchPage: async (categories, word, after) => (await made()).searchPage(categories, word, after),
     categoryPage: async (categoryId, after) => (await made()).categoryPage(categoryId, after),

@@ -3,7 +3,13 @@ import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { logCaught } from '../../services/log';
-import type { HandoverLeadMs, SkipSplashPicture, SplashPictureComponent, SplashShownAt } from './types';
+import type {
+  HandoverLeadMs,
+  SkipSplashPicture,
+  SplashPictureComponent,
+  SplashShownAt,
+  AfterSplashPicture,
+} from './types';
 
 const splashPicture = require('../../assets/Splash.png');
 
@@ -55,6 +61,9 @@ export const SplashPicture: SplashPictureComponent = () => {
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
+
+/** The picture goes with the splash screen, which is gone by the time the next screen runs anything. */
+export const afterSplashPicture: AfterSplashPicture = (run) => run();
 
 /** The phones always start at the splash screen, which hides the launch screen itself. */
 export const skipSplashPicture: SkipSplashPicture = () => {};

@@ -1,10 +1,29 @@
 import { useLayoutEffect } from 'react';
 
-import type { HandoverLeadMs, SkipSplashPicture, SplashPictureComponent, SplashShownAt } from './types';
+import type {
+  AfterSplashPicture,
+  HandoverLeadMs,
+  SkipSplashPicture,
+  SplashPictureComponent,
+  SplashShownAt,
+} from './types';
 
 // The page's own HTML (public/index.html) draws the splash picture from its first paint, before
 // any script has loaded, over everything; the splash screen takes it down.
 const PICTURE_ID = 'splash-picture';
+
+let waiting: (() => void)[] = [];
+const takeDown = () => {
+  document.getElementById(PICTURE_ID)?.remove();
+  const due = waiting;
+  waiting = [];
+  for (const run of due) run();
+};
+
+export const afterSplashPicture: AfterSplashPicture = (run) => {
+  if (document.getElementById(PICTURE_ID)) waiting.push(run);
+  else run();
+};
 
 declare global {
   interface Window {
@@ -31,10 +50,9 @@ export const HANDOVER_LEAD_MS: HandoverLeadMs = 1000;
 export const SplashPicture: SplashPictureComponent = ({ afterMs }) => {
   useLayoutEffect(
     () => () => {
-      const remove = () => document.getElementById(PICTURE_ID)?.remove();
       const wait = splashShownAt() + afterMs - performance.now();
-      if (wait > 0) setTimeout(remove, wait);
-      else remove();
+      if (wait > 0) setTimeout(takeDown, wait);
+      else takeDown();
     },
     [afterMs],
   );
@@ -42,6 +60,4 @@ export const SplashPicture: SplashPictureComponent = ({ afterMs }) => {
 };
 
 /** A run opened at another address than the start shows no splash screen: the page's picture goes at once. */
-export const skipSplashPicture: SkipSplashPicture = () => {
-  document.getElementById(PICTURE_ID)?.remove();
-};
+export const skipSplashPicture: SkipSplashPicture = takeDown;

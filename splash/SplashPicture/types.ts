@@ -16,3 +16,6 @@ export type SplashPictureComponent = (props: SplashPictureProps) => ReactNode;
 
 /** For a run that starts at another screen than the splash: the picture goes at once. */
 export type SkipSplashPicture = () => void;
+
+/** Runs `run` once the picture has gone (at once if it has, or on a platform where it goes with its screen). */
+export type AfterSplashPicture = (run: () => void) => void;

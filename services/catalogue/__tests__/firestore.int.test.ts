@@ -1,11 +1,14 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore/lite';
 
 import type { CatalogueDocument, VideoDocument } from '../../../catalogue/records';
-import { PROJECT_ID, startFirestore, writeDocuments } from '../../../scripts/lib/emulators.mjs';
+import { PROJECT_ID } from '../../../scripts/lib/emulators.mjs';
+import { emulatorCatalogue } from '../../../test/emulatorCatalogue';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 
 import { createFirestoreCatalogue } from '../firestore';
+import { restFirstPage, withFirstPageAhead } from '../restFeed';
 import { CatalogueTimeout, withReadLimit } from '../readLimit';
 import { plainData, restoredData } from '../savedForm';
 import type { Catalogue } from '../types';
@@ -66,25 +69,31 @@ function newestFirst(videos: typeof allVideos): string[] {
     .map((v) => v.id);
 }
 
-let stopEmulator: () => Promise<void>;
-let app: FirebaseApp;
+let emulatorHost: string;
 let catalogue: Catalogue;
+let stop: () => Promise<void>;
 
 beforeAll(async () => {
-  // With the shipped rules, so the reads pass exactly as they would for the app.
-  const emulator = await startFirestore();
-  stopEmulator = emulator.stop;
-  await writeDocuments(emulator.host, [...allVideos, ...malformed, undated, ...categories]);
-  app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' }, 'catalogue-test');
-  catalogue = createFirestoreCatalogue(app, { emulatorHost: emulator.host });
+  ({
+    catalogue,
+    stop,
+    host: emulatorHost,
+  } = await emulatorCatalogue('catalogue-test', [...allVideos, ...malformed, undated, ...categories]));
 });
 
-afterAll(async () => {
-  await deleteApp(app);
-  await stopEmulator?.();
-});
+afterAll(() => stop?.());
 
 type Page = (after?: VideoDocument) => Promise<VideoDocument[]>;
+
+/** A local port nothing listens on. */
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 /** Follows the cursor until a page comes back empty. */
 async function allPages(page: Page): Promise<VideoDocument[][]> {
@@ -200,6 +209,89 @@ describe('paging on from the saved cache', () => {
   it('a saved document with no timestamp "date" fails the request', async () => {
     const saved = restoredData({ $doc: ['pet-1', { date: '2025-01-01' }] }) as VideoDocument;
     await expect(catalogue.categoryPage('pets', saved)).rejects.toThrow(/timestamp/);
+  });
+});
+
+describe("the feed's first page by one plain request", () => {
+  const rest = (selected: string[] | null) =>
+    restFirstPage({ projectId: PROJECT_ID, firestoreEmulatorHost: emulatorHost }, selected);
+  /** What the screens and the cursor read of a document. */
+  const shown = (doc: VideoDocument) => {
+    const date = doc.get('date') as { seconds: number; nanoseconds: number; toMillis(): number };
+    return {
+      id: doc.id,
+      ...Object.fromEntries(['title', 'url', 'thumbnail', 'category'].map((name) => [name, doc.get(name)])),
+      date: [date.seconds, date.nanoseconds, date.toMillis()],
+    };
+  };
+
+  it.each<[string, string[] | null]>([
+    ['two categories', ['pets', 'birds']],
+    ['dates tied across the page boundary', ['ties']],
+    ['every video (no categories saved)', null],
+    ['dates of every kind: only the timestamps', ['odd']],
+    ['names repeated, one without videos', ['pets', 'pets', 'empty']],
+  ])("%s: the client's first page, and the client pages on from it", async (_name, selected) => {
+    const page = await rest(selected)!;
+    const own = await catalogue.feedPage(selected);
+    expect(page.map(shown)).toEqual(own.map(shown));
+    const after = await catalogue.feedPage(selected, page[page.length - 1]);
+    expect(after.map((doc) => doc.id)).toEqual(
+      (await catalogue.feedPage(selected, own[own.length - 1])).map((doc) => doc.id),
+    );
+  });
+
+  it('an empty choice is an empty page; a choice over one query is left to the client', async () => {
+    await expect(rest([])).resolves.toEqual([]);
+    expect(rest(many.slice(0, 31))).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'nothing listens at the address',
+      async () => {
+        const port = await freePort();
+        return restFirstPage({ projectId: PROJECT_ID, firestoreEmulatorHost: `127.0.0.1:${port}` }, ['pets']);
+      },
+      /^Request failed with error: fetch failed$/,
+    ],
+    [
+      'a bad emulator address',
+      async () => restFirstPage({ projectId: PROJECT_ID, firestoreEmulatorHost: 'nohost' }, null),
+      /host:port/,
+    ],
+  ])('%s rejects the read', async (_name, read, message) => {
+    await expect(read()).rejects.toThrow(message);
+  });
+
+  it('an answer other than a success rejects the read, saying what came back', async () => {
+    const server = createHttpServer((_request, response) => {
+      response.statusCode = 503;
+      response.end('the backend is down');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as { port: number };
+      await expect(
+        restFirstPage({ projectId: PROJECT_ID, firestoreEmulatorHost: `127.0.0.1:${port}` }, ['pets']),
+      ).rejects.toThrow(/refused the feed's first page \(503\): the backend is down/);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it("a first page the plain request did not bring is the client's; later pages are the client's", async () => {
+    const port = await freePort();
+    const read = withFirstPageAhead(catalogue, (selected) =>
+      restFirstPage({ projectId: PROJECT_ID, firestoreEmulatorHost: `127.0.0.1:${port}` }, selected),
+    );
+    const own = await catalogue.feedPage(['pets']);
+    const first = await read.feedPage(['pets']);
+    expect(first.map((doc) => doc.id)).toEqual(own.map((doc) => doc.id));
+    const next = await read.feedPage(['pets'], first[first.length - 1]);
+    expect(next.map((doc) => doc.id)).toEqual(
+      (await catalogue.feedPage(['pets'], own[own.length - 1])).map((doc) => doc.id),
+    );
   });
 });
 

@@ -1,9 +1,6 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-
 import type { SelectedCategories, VideoDocument } from '../../../catalogue/records';
 import { titleWords } from '../../../catalogue/titleWords';
-import { PROJECT_ID, startFirestore, writeDocuments } from '../../../scripts/lib/emulators.mjs';
-import { createFirestoreCatalogue } from '../firestore';
+import { emulatorCatalogue } from '../../../test/emulatorCatalogue';
 import type { Catalogue } from '../types';
 
 jest.setTimeout(60000);
@@ -46,22 +43,14 @@ const spread = Array.from({ length: 12 }, (_, i) => [
 ]).flat();
 const spreadMatches = Array.from({ length: 12 }, (_, i) => `m${String(i).padStart(2, '0')}`);
 
-let stopEmulator: () => Promise<void>;
-let app: FirebaseApp;
 let catalogue: Catalogue;
+let stop: () => Promise<void>;
 
 beforeAll(async () => {
-  const emulator = await startFirestore();
-  stopEmulator = emulator.stop;
-  await writeDocuments(emulator.host, [...small, ...spread]);
-  app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' }, 'search-test');
-  catalogue = createFirestoreCatalogue(app, { emulatorHost: emulator.host });
+  ({ catalogue, stop } = await emulatorCatalogue('search-test', [...small, ...spread]));
 });
 
-afterAll(async () => {
-  await deleteApp(app);
-  await stopEmulator?.();
-});
+afterAll(() => stop?.());
 
 /** Every page from `after` on, following the last result, until one comes back empty. */
 async function pagesOf(choice: SelectedCategories | null, word: string, after?: VideoDocument) {

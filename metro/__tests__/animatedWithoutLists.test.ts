@@ -1,0 +1,20 @@
+// The web's Animated stand-in: every part of react-native-web's Animated but its three lists,
+// so a release that adds a part, or a library that reaches for one, is not met by undefined.
+const standIn = require('../animatedWithoutLists').default as Record<string, unknown>;
+const animated = jest.requireActual('react-native-web/dist/vendor/react-native/Animated/Animated')
+  .default as Record<string, unknown>;
+const forLists = require('../reactNativeForFlashList') as { Animated: Record<string, unknown> };
+
+it('holds every part of Animated but FlatList, SectionList and ScrollView', () => {
+  const lists = ['FlatList', 'ScrollView', 'SectionList'];
+  expect(Object.keys(standIn).sort()).toEqual(
+    Object.keys(animated)
+      .filter((key) => !lists.includes(key))
+      .sort(),
+  );
+});
+
+it('gives the list library an Animated with the scroll view it draws', () => {
+  expect(typeof forLists.Animated.ScrollView).toBe('object');
+  expect(forLists.Animated.View).toBe(animated.View);
+});

@@ -1,0 +1,23 @@
+import type { VideoPlayer } from 'expo-video';
+
+/**
+ * A video's stream started from the press on its card, before the player screen is drawn,
+ * and handed to that screen's player: on the phones a player made at the press, on the web
+ * the <video> element loading since then.
+ */
+export interface StreamStart {
+  /** A press began on the card of the video streamed from `address`. */
+  pressIn(address: string): void;
+  /**
+   * That press became a tap; `open` opens the player. On the web it runs a turn later, when
+   * the stream's element has started its request: the browser starts it in a task of its own,
+   * which the player's first render would otherwise hold up.
+   */
+  tapped(address: string, open: () => void): void;
+  /** The press is over: a press that did not become a tap lets its stream go. */
+  pressOut(): void;
+  /** A player for `address` (none: a player with no source); the one the press made, if any. */
+  playerFor(address: string | null): VideoPlayer;
+  /** The <video> element loading `address` since a press (the web only; elsewhere null). */
+  takeElement(address: string): HTMLVideoElement | null;
+}
