@@ -45,7 +45,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the splash screen is in the first load. The home screen is loaded while the splash shows,
 // with the faces its first frame draws and its icons; the screens it opens are loaded ahead of the first tap.
-const laterScreens = () => import('./laterScreens');
+const laterScreens = () => import('./laterScreens').then((file) => file.screensAfterSplash());
 const Home = lazyScreen<ScreenProps<'home'>>(async () => {
   const { HomeRoute, fontsReady } = await laterScreens();
   await fontsReady();
@@ -63,8 +63,7 @@ const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
  * of the screens' file would have them, they hold the thread of a slow phone for long.
  */
 function preloadLaterScreens(catalogue: Catalogue): void {
-  // The faces are asked for at once, as the file arrives: a task later, the browser did not
-  // match the page's preload of the regular face and fetched it a second time.
+  // The faces are asked for at once, as the file arrives (laterScreens.ts).
   void Home.preload();
   void Player.preload();
   void CategoryVideos.preload();
