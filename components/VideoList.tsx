@@ -1,14 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Dimensions, Keyboard, RefreshControl, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { Keyboard, RefreshControl, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { log } from '../services/log';
 import { focusCard } from './focusCard';
 import { takeWatched } from './lastWatched';
 import { ListEndNote } from './ListEndNote';
-import { cardsInView, columnsFor, useListColumns } from './listColumns';
+import { useListColumns } from './listColumns';
 import { ItemCount, LiveCell } from './LiveCell';
 import { keepScrollbarRoom } from './listScroller';
 import { PullToRefresh } from './PullToRefresh';
@@ -140,12 +140,6 @@ export function VideoList({
     },
     [measureColumns, measureShortList],
   );
-  // FlashList draws its first cards a row or two at a time, measuring between (each a render of
-  // the list in the same task); the rows a window holds come in one pass.
-  const [firstDraw] = useState(() => {
-    const { width, height } = Dimensions.get('window');
-    return { initialDrawBatchSize: Math.ceil(cardsInView(width, height) / columnsFor(width)) };
-  });
   const itemCount = useRef(videos.length);
   useLayoutEffect(() => {
     itemCount.current = videos.length;
@@ -175,7 +169,6 @@ export function VideoList({
           onScroll={onScroll}
           onContentSizeChange={shortList.onContentSizeChange}
           scrollEventThrottle={16}
-          overrideProps={firstDraw}
           // A tap on a card opens it even while the search keyboard is up.
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={<ListEndNote testID={testID} moreFailed={moreFailed} onRetry={onEndReached} />}
