@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { Platform } from 'react-native';
+
 import { nextTask } from './components/nextTask';
 import type * as ScreensAfterSplash from './screensAfterSplash';
 
@@ -22,6 +24,9 @@ const PARTS: (() => void)[] = [
   () => require('./player/VideoPlayerScreen'),
 ];
 
+// The phones' launch screen covers their start, and they take the file in one go, as before.
+const betweenParts = Platform.OS === 'web' ? nextTask : () => Promise.resolve();
+
 let evaluated: Promise<LaterScreens> | undefined;
 
 /** The screens after the splash, their modules evaluated once, a part per task. */
@@ -29,7 +34,7 @@ export function screensAfterSplash(): Promise<LaterScreens> {
   evaluated ??= (async () => {
     for (const part of PARTS) {
       part();
-      await nextTask();
+      await betweenParts();
     }
     return require('./screensAfterSplash') as LaterScreens;
   })().catch((error: unknown) => {
