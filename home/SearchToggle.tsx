@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { MaterialIcon } from '../components/MaterialIcon';
@@ -57,15 +57,12 @@ export function useSearchToggle(): void {
   const shown = useCallback(() => navigation.isFocused(), [navigation]);
   useEscapeKey(searching, closeByEscape, shown);
 
-  // As a transition, as the page's title (navigation/homeTabs.ts).
   useLayoutEffect(() => {
-    startTransition(() =>
-      navigation.setOptions({
-        headerRight: () => (
-          <SearchToggle ref={toggle} on={searching} color={theme.appBar.foreground} onPress={toggleSearch} />
-        ),
-      }),
-    );
+    navigation.setOptions({
+      headerRight: () => (
+        <SearchToggle ref={toggle} on={searching} color={theme.appBar.foreground} onPress={toggleSearch} />
+      ),
+    });
   }, [navigation, searching, theme.appBar.foreground, toggleSearch]);
 }
 

@@ -5,7 +5,7 @@ import {
   useNavigation,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { createElement, startTransition, useCallback, useLayoutEffect } from 'react';
+import { createElement, useCallback, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
 /** The home screen's pages, by tab index. Only the first two have a bottom bar item. */
@@ -47,10 +47,8 @@ export function useHomeTab(initial: number): [number, (index: number) => void] {
   });
   const page = HOME_PAGES[state.index];
   // The home screen is titled after its page: the browser's tab follows, and iOS names its back control so.
-  // As a transition: set in the commit, it would draw the whole stack again at once, the home
-  // screen's first frame with it, in the one task.
   useLayoutEffect(() => {
-    if (page) startTransition(() => screen.setOptions({ title: HOME_PAGE_TITLES[page] }));
+    if (page) screen.setOptions({ title: HOME_PAGE_TITLES[page] });
   }, [screen, page]);
   const select = useCallback(
     (index: number) => {
