@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'scripts/**',
       'e2e/**',
       'metro/phoneLibraries.js',
+      'metro/firebaseCoreFile.js',
       '**/*.int.test.ts',
       'jest.config.js',
       'eslint.config.js',

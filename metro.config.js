@@ -3,10 +3,14 @@
 // and the animation and gesture libraries' (metro/phoneLibraries.js),
 // and in release bundles no development-only version check; on the web, the list library
 // given only the react-native-web parts and tslib helpers it uses, Animated without its list
-// components, and the navigation libraries a small stand-in for the `color` package (metro/).
+// components, the navigation libraries a small stand-in for the `color` package, slim entries of
+// the list library, two navigation libraries and TanStack Query's packages, and the Firebase
+// SDKs' lazy files the Firebase core from one lazy file of its own rather than from the first
+// load's common file (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { firebaseCoreFile } = require('./metro/firebaseCoreFile');
 const { phoneLibraryFile } = require('./metro/phoneLibraries');
 
 const config = getDefaultConfig(__dirname);
@@ -17,7 +21,17 @@ const adsFolder = path.dirname(require.resolve(`${ADS}/package.json`));
 const adsService = path.join(__dirname, 'services', 'ads');
 const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
 const listFolder = path.dirname(require.resolve('@shopify/flash-list/package.json'));
-const navigationFolder = path.join(__dirname, 'node_modules', '@react-navigation') + path.sep;
+const nodeModules = path.join(__dirname, 'node_modules');
+const navigationFolder = path.join(nodeModules, '@react-navigation') + path.sep;
+// Slim entries on the web, for imports of each library from outside it (metro/).
+const WEB_ENTRIES = new Map([
+  ['@react-navigation/elements', 'navigationElementsForWeb.js'],
+  ['@react-navigation/native', 'navigationNativeForWeb.js'],
+  ['@shopify/flash-list', 'flashListForPhones.js'],
+  ['@tanstack/query-core', 'queryCoreForWeb.js'],
+  ['@tanstack/react-query', 'queryForWeb.js'],
+  ['@tanstack/react-query-persist-client', 'queryPersistForWeb.js'],
+]);
 const ANIMATED_WEB = path.join(
   path.dirname(require.resolve('react-native-web/package.json')),
   'dist/vendor/react-native/Animated/Animated.js',
@@ -35,6 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: path.join(adsService, 'adsLibrary.js') };
   }
+  const firebaseFile = platform === 'web' && firebaseCoreFile(context.originModulePath, moduleName);
+  if (firebaseFile) return { type: 'sourceFile', filePath: firebaseFile };
   if (
     platform === 'web' &&
     REACT_NATIVE_WEB_INDEX.has(moduleName) &&
@@ -48,6 +64,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(listFolder + path.sep)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'tslibForFlashList.js') };
+  }
+  const webEntry = platform === 'web' && WEB_ENTRIES.get(moduleName);
+  if (webEntry && !context.originModulePath.startsWith(path.join(nodeModules, moduleName) + path.sep)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', webEntry) };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.startsWith(navigationFolder)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'colorForNavigation.js') };

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// After `npm run test:bundles` has exported the phones' bundles with their source maps:
-// fails when a bundle takes in a module the phones never reach (metro.config.js keeps
-// them out), naming the modules, so a change that brings one back is seen.
-import { readdirSync, readFileSync } from 'node:fs';
+// After `npm run test:bundles` has exported the phones' bundles and the web build with their
+// source maps: fails when a bundle takes in a module the phones never reach, or the web's
+// first load (the page's scripts and the screens' file it asks for as it starts) one the first
+// card does not need (metro.config.js keeps them out), naming the modules, so a change that
+// brings one back is seen.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const NEVER_REACHED = [
@@ -22,8 +24,46 @@ const NEVER_REACHED = [
   /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
 ];
 
+// Not needed before the first card: the Firebase SDK and its core, which come once the first cards
+// are up (metro/firebaseCore.js), the list library's index and benchmarking helpers, and the
+// navigation libraries' and TanStack Query's indexes and the parts only those bring
+// (metro/*ForWeb.js).
+const NOT_IN_FIRST_LOAD = [
+  /node_modules\/@tanstack\/(react-query|query-core|react-query-persist-client)\/build\/modern\/(index|queriesObserver|mutationObserver|streamedQuery|useQueries|useMutation|PersistQueryClientProvider)\.js$/,
+  /node_modules\/@react-navigation\/elements\/lib\/module\/(index|Badge|Button|Label\/Label|MissingIcon|ResourceSavingView|Lazy)\.js$/,
+  /node_modules\/@react-navigation\/native\/lib\/module\/(index|createStaticNavigation|Link|ServerContainer|useScrollToTop|useLinkTo)\.js$/,
+  /node_modules\/(@firebase|firebase|idb)\//,
+  /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
+];
+// The screens' file the web's entry asks for as it starts (startEarly.web.ts).
+const FIRST_SCREENS = /^laterScreens-[0-9a-f]+\.js$/;
+
 const dir = process.argv[2] ?? 'dist-bundles';
 let failed = false;
+
+/** Fails, naming a few, when the files `names` of `folder` take in modules `patterns` match. */
+function check(what, folder, names, patterns) {
+  for (const name of names) {
+    const map = join(folder, `${name}.map`);
+    if (!existsSync(map)) throw new Error(`No source map for ${name}: export with --source-maps`);
+    const { sources } = JSON.parse(readFileSync(map, 'utf8'));
+    const found = sources.filter((source) => patterns.some((pattern) => pattern.test(source)));
+    if (found.length > 0) {
+      failed = true;
+      console.error(`${what} (${name}) takes in ${found.length} modules it should not, e.g.:`);
+      for (const source of found.slice(0, 5)) console.error(`  ${source}`);
+    }
+  }
+}
+
+const web = join(dir, '_expo', 'static', 'js', 'web');
+const pageScripts = [
+  ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+)"/g),
+].map((match) => match[1].split('/').pop());
+const firstScreens = readdirSync(web).filter((name) => FIRST_SCREENS.test(name));
+if (pageScripts.length === 0 || firstScreens.length !== 1)
+  throw new Error(`Expected the page's scripts and one screens' file in ${web}`);
+check("The web's first load", web, [...pageScripts, ...firstScreens], NOT_IN_FIRST_LOAD);
 for (const platform of ['android', 'ios']) {
   const folder = join(dir, '_expo', 'static', 'js', platform);
   const maps = readdirSync(folder).filter((name) => name.endsWith('.map'));

@@ -1,3 +1,4 @@
+import { loadFirebaseCore } from '../firebase/loadCore';
 import { settings } from '../firebase/settings';
 import { logCaught } from '../log';
 import type { AnalyticsClient, CreateAnalytics } from './types';
@@ -10,10 +11,11 @@ export const createAnalytics: CreateAnalytics = () => {
   if (!settings.measurementId) return noop;
   // Loaded lazily, the Firebase app too, so neither is in the first load and builds without a
   // measurement id never pull the analytics SDK in.
-  const ready = Promise.all([import('firebase/analytics'), import('../firebase')]).then(
-    async ([sdk, { firebaseApp }]) =>
+  const ready = loadFirebaseCore()
+    .then(() => Promise.all([import('firebase/analytics'), import('../firebase')]))
+    .then(async ([sdk, { firebaseApp }]) =>
       (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(firebaseApp()) } : null,
-  );
+    );
   return {
     async logScreenView(screenName) {
       try {

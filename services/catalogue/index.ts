@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
+import { loadFirebaseCore } from '../firebase/loadCore';
 import { firstPageAhead } from './firstPage';
 import { lazyCatalogue, type LazyCatalogue } from './lazy';
 import { withFirstPageAhead } from './restFeed';
@@ -17,6 +18,7 @@ let client: LazyCatalogue | undefined;
 // screens under a test catalogue never load it.
 const firestoreClient = () =>
   (client ??= lazyCatalogue(async () => {
+    await loadFirebaseCore();
     const [{ firebaseApp }, { createFirestoreCatalogue }] = await Promise.all([
       import('../firebase'),
       import('./firestore'),

@@ -1,0 +1,56 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appSourceFiles } from '../../scripts/lib/web-font-text.mjs';
+
+// On the web, imports of these navigation libraries from outside each get the slim entries in
+// metro/ instead of the libraries' indexes; neither the types nor jest see that swap, so a value
+// the app or another navigation library takes that an entry lacks would be undefined on the web only.
+const root = join(__dirname, '..', '..');
+const navigation = join(root, 'node_modules', '@react-navigation');
+const ENTRIES: [string, string][] = [
+  ['@react-navigation/elements', '../navigationElementsForWeb'],
+  ['@react-navigation/native', '../navigationNativeForWeb'],
+];
+
+const libraryFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? libraryFiles(join(dir, entry.name))
+      : entry.name.endsWith('.js')
+        ? [join(dir, entry.name)]
+        : [],
+  );
+
+/** The values `file` imports by name from `library` (type-only imports left out). */
+function importedNames(file: string, library: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const pattern = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g;
+  return [...text.matchAll(pattern)]
+    .filter(([, typeOnly, , from]) => !typeOnly && from === library)
+    .flatMap(([, , names]) => names.split(','))
+    .map((name) => name.trim())
+    .filter((name) => name && !name.startsWith('type '))
+    .map((name) => name.split(/\s+as\s+/)[0]);
+}
+
+describe("the web's slim navigation entries", () => {
+  const importers = [
+    ...(appSourceFiles(root) as string[]).map((file) => join(root, file)),
+    ...readdirSync(navigation).flatMap((name) => libraryFiles(join(navigation, name, 'lib', 'module'))),
+  ];
+
+  it.each(ENTRIES)('give every value taken from %s, the very one its index gives', (library, entry) => {
+    const slim = require(entry) as Record<string, unknown>;
+    const real = jest.requireActual(library) as Record<string, unknown>;
+    const own = join(navigation, library.split('/')[1]);
+    const taken = [
+      ...new Set(
+        importers.filter((file) => !file.startsWith(own)).flatMap((file) => importedNames(file, library)),
+      ),
+    ];
+    expect(taken.length).toBeGreaterThan(3);
+    expect(taken.filter((name) => real[name] === undefined)).toEqual([]);
+    expect(taken.filter((name) => slim[name] !== real[name])).toEqual([]);
+  });
+});

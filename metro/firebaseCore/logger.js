@@ -1,0 +1,2 @@
+// The loaded @firebase/logger, for a Firebase SDK's lazy file on the web (metro/firebaseCore.js).
+module.exports = require('./loaded').loadedCore('@firebase/logger');
