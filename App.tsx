@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { CoveredScreen, coveredScreenOptions, coveringScreenOptions } from './na
 import { afterNextFrame } from './components/afterNextFrame';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
+import { nextTask } from './components/nextTask';
 import { OfflineNotice } from './components/OfflineNotice';
 import { useReducedMotion } from './components/reducedMotion';
 import { ThemeContext, appBarOptions, usePlatformTheme } from './components/theme';
@@ -44,7 +45,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the splash screen is in the first load. The home screen is loaded while the splash shows,
 // with the faces its first frame draws and its icons; the screens it opens are loaded ahead of the first tap.
-const laterScreens = () => import('./laterScreens');
+const laterScreens = () => import('./laterScreens').then((file) => file.screensAfterSplash());
 const Home = lazyScreen<ScreenProps<'home'>>(async () => {
   const { HomeRoute, fontsReady } = await laterScreens();
   await fontsReady();
@@ -58,21 +59,28 @@ const CategoryVideos = lazyScreen<ScreenProps<'categoryVideos'>>(
 /**
  * Loads the screens after the splash, while the splash shows and nothing else needs the thread,
  * and with them the query cache, which reads the home screen's first page ahead, then the
- * pictures of its cards in view.
+ * pictures of its cards in view. Each step has a task of its own: run together, as the promises
+ * of the screens' file would have them, they hold the thread of a slow phone for long.
  */
 function preloadLaterScreens(catalogue: Catalogue): void {
+  // The faces are asked for at once, as the file arrives (laterScreens.ts).
   void Home.preload();
   void Player.preload();
   void CategoryVideos.preload();
-  laterScreens().then(
-    async (later) => {
-      const page = await later.prefetchFeed(catalogue);
-      const { width, height } = Dimensions.get('window');
-      later.loadFeedPicturesAhead(page.slice(0, later.cardsInView(width, height)));
-    },
-    // Traced where the screens' code failed to load; the feed reads its page itself.
-    () => undefined,
-  );
+  void (async () => {
+    let later: Awaited<ReturnType<typeof laterScreens>>;
+    try {
+      later = await laterScreens();
+    } catch {
+      // Traced where the screens' code failed to load; the feed reads its page itself.
+      return;
+    }
+    await nextTask();
+    const page = await later.prefetchFeed(catalogue);
+    await nextTask();
+    const { width, height } = Dimensions.get('window');
+    later.loadFeedPicturesAhead(page.slice(0, later.cardsInView(width, height)));
+  })();
 }
 
 let clientAsked = false;
@@ -89,6 +97,16 @@ function loadClientAfterFirstFrame(): void {
 
 function Splash(props: ScreenProps<'/splash'>) {
   return <SplashPage {...props} home={Home} preloadLater={preloadLaterScreens} />;
+}
+
+/**
+ * Its children come one render after it first shows, as a deferred render, which React draws
+ * in slices that leave the thread free between them: the stack's first render is one of the
+ * start's longest tasks, and nothing of it shows yet (the page's own picture, or the launch
+ * screen on the phones, covers it).
+ */
+function InSlices({ children }: { children: ReactNode }) {
+  return useDeferredValue(true, false) ? children : null;
 }
 
 interface Props {
@@ -125,48 +143,53 @@ export function App({ analytics }: Props) {
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <StatusBar style={theme.appBar.statusBar} />
-          <ErrorBoundary onHome={backHome}>
-            <NavigationContainer
-              key={recoveries}
-              ref={navigationRef}
-              initialState={recoveries > 0 ? HOME_AGAIN : undefined}
-              linking={linking}
-              theme={theme.navigation}
-              documentTitle={documentTitle}
-              onReady={() => {
-                // An address opened from outside starts at its own screen, with no splash.
-                if (navigationRef.getCurrentRoute()?.name !== initialRoute) skipSplashPicture();
-                reportCurrent();
-              }}
-              onStateChange={reportCurrent}
-              onUnhandledAction={redirectUnknown}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRoute}
-                screenOptions={({ navigation }) => ({
-                  ...appBarOptions(theme),
-                  ...coveredScreenOptions,
-                  ...appBarAccessOptions(navigation.goBack),
-                  ...(stillStack && { animation: 'none' as const }),
-                })}
-                // A covered screen does no work until it is shown again.
-                screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+          <InSlices>
+            <ErrorBoundary onHome={backHome}>
+              <NavigationContainer
+                key={recoveries}
+                ref={navigationRef}
+                initialState={recoveries > 0 ? HOME_AGAIN : undefined}
+                linking={linking}
+                theme={theme.navigation}
+                documentTitle={documentTitle}
+                onReady={() => {
+                  // An address opened from outside starts at its own screen, with no splash.
+                  if (navigationRef.getCurrentRoute()?.name !== initialRoute) skipSplashPicture();
+                  reportCurrent();
+                }}
+                onStateChange={reportCurrent}
+                onUnhandledAction={redirectUnknown}
               >
-                <Stack.Screen name="/splash" component={Splash} options={{ headerShown: false }} />
-                <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
-                <Stack.Screen
-                  name="player"
-                  component={Player.Screen}
-                  options={(props) => ({ ...coveringScreenOptions(theme), ...playerOptions(props) })}
-                />
-                <Stack.Screen
-                  name="categoryVideos"
-                  component={CategoryVideos.Screen}
-                  options={(props) => ({ ...coveringScreenOptions(theme), ...categoryVideosOptions(props) })}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ErrorBoundary>
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={({ navigation }) => ({
+                    ...appBarOptions(theme),
+                    ...coveredScreenOptions,
+                    ...appBarAccessOptions(navigation.goBack),
+                    ...(stillStack && { animation: 'none' as const }),
+                  })}
+                  // A covered screen does no work until it is shown again.
+                  screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+                >
+                  <Stack.Screen name="/splash" component={Splash} options={{ headerShown: false }} />
+                  <Stack.Screen name="home" component={Home.Screen} options={{ headerTitle: AppBarLogo }} />
+                  <Stack.Screen
+                    name="player"
+                    component={Player.Screen}
+                    options={(props) => ({ ...coveringScreenOptions(theme), ...playerOptions(props) })}
+                  />
+                  <Stack.Screen
+                    name="categoryVideos"
+                    component={CategoryVideos.Screen}
+                    options={(props) => ({
+                      ...coveringScreenOptions(theme),
+                      ...categoryVideosOptions(props),
+                    })}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
+          </InSlices>
           <OfflineNotice />
         </ThemeContext.Provider>
       </SafeAreaProvider>

@@ -1,5 +1,5 @@
 // First, so that on the web it runs before the modules the rest of the entry brings in.
 import './startEarly';
-import { main } from './main';
+import { startApp } from './startApp';
 
-main();
+startApp();

@@ -4,9 +4,10 @@
 // and in release bundles no development-only version check; on the web, the list library
 // given only the react-native-web parts and tslib helpers it uses, Animated without its list
 // components, the navigation libraries a small stand-in for the `color` package, a slim entry of
-// the list library, and the Firebase SDKs' lazy files the Firebase core from one lazy file of its
-// own rather than from the first load's common file; everywhere, slim entries of two navigation
-// libraries and TanStack Query's packages (metro/).
+// the list library, the stack view's elements without the default header, and the Firebase SDKs'
+// lazy files the Firebase core from one lazy file of its own rather than from the first load's
+// common file; everywhere, slim entries of two navigation libraries and TanStack Query's
+// packages (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -36,6 +37,15 @@ const SHARED_ENTRIES = new Map([
   ['@tanstack/react-query', 'queryForWeb.js'],
   ['@tanstack/react-query-persist-client', 'queryPersistForWeb.js'],
 ]);
+// The web's stack view, which gets the navigation elements without the default header.
+const STACK_VIEW_WEB = path.join(
+  navigationFolder,
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+);
 const ANIMATED_WEB = path.join(
   path.dirname(require.resolve('react-native-web/package.json')),
   'dist/vendor/react-native/Animated/Animated.js',
@@ -68,6 +78,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(listFolder + path.sep)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'tslibForFlashList.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath === STACK_VIEW_WEB
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackViewElementsForWeb.js') };
   }
   const webEntry = (platform === 'web' && WEB_ENTRIES.get(moduleName)) || SHARED_ENTRIES.get(moduleName);
   if (webEntry && !context.originModulePath.startsWith(path.join(nodeModules, moduleName) + path.sep)) {

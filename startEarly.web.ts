@@ -5,8 +5,11 @@
 // and not by the page itself, they do not share the network with the entry's own download.
 // The request is the one the app makes later (the loader keeps one per file); a failure here
 // is met again, and handled, there.
-// Expo's set-up first: it installs the loader of the export's files, without which an import
-// would look for the module in the entry alone.
-import 'expo';
+// The loader of the export's files first, without which an import would look for the module in
+// the entry alone: Expo's own part that installs it, not all of Expo's set-up, which brings React's
+// renderer and comes a task later (startApp.web.ts).
+// Required rather than imported: its source is not for our type checks.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 void import('./laterScreens').catch(() => undefined);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { CategoryVideosPage } from '../categoryVideos/CategoryVideosPage';
@@ -15,6 +15,9 @@ import { MemoryCatalogue, seedVideos } from '../test/memoryCatalogue';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../test/flashListLayout').measuredLayout(),
 );
+
+type Mock = typeof import('../__mocks__/expo-video');
+const { MockVideoPlayer } = require('expo-video') as Mock;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -105,6 +108,9 @@ describe.each(['android', 'ios'] as const)('on %s every control has a label and 
 
     // The player.
     fireEvent.press(screen.getAllByTestId('video-card-v02').at(-1)!);
+    await settled();
+    // The caption and "Share" come with the video's first frame (the neighbours a frame later).
+    act(() => MockVideoPlayer.made.at(-1)!.mockStatus('readyToPlay'));
     await settled();
     await screen.findByTestId('share-button');
     checkScreen();

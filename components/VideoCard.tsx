@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   Platform,
   Pressable,
@@ -90,6 +90,8 @@ function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
   const pressIn = useCallback(() => {
     if (stream !== undefined) streamStart.pressIn(stream);
   }, [stream]);
+  // Once for the page, whichever card comes first.
+  useEffect(() => streamStart.prepare(), []);
   const open = useCallback(() => {
     const opening = () => onOpen(video);
     if (stream === undefined) opening();

@@ -10,6 +10,7 @@ import {
   openApp,
   openFeed,
   reading,
+  stackInfo,
   type OpenOptions,
 } from './harness';
 
@@ -128,6 +129,46 @@ describe('Escape in the browser', () => {
     await then?.(page);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+// Notes, each time a heading takes the focus after the first tap, whether the player's caption
+// was in the page.
+const HEADING_FOCUS = `
+  window.__headingFocus = [];
+  let tapped = false;
+  addEventListener('pointerdown', () => (tapped = true), true);
+  document.addEventListener('focusin', (event) => {
+    if (tapped && event.target instanceof Element && event.target.matches('h1, h2, h3, [role="heading"]')) {
+      window.__headingFocus.push(document.querySelector('[data-testid="player-title"]') !== null);
+    }
+  });
+`;
+
+describe('focus on arrival in the browser', () => {
+  it("comes onto the player's heading with its caption, after the first frame, not while the stream loads", async () => {
+    const { page, context, errors } = await openApp({ stored: PAST_FIRST_RUN, initScript: HEADING_FOCUS });
+    const video = FEED[1]!;
+    const clip = video.url.replace('{media}', stackInfo().mediaUrl.replace(/\/$/, ''));
+    // The stream is held back, so the player stays on its loading picture until let through.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(clip, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId(`video-card-${video.id}`).click();
+    await page.getByTestId('player-loading').waitFor();
+    release();
+    await page.getByTestId('player-title').waitFor();
+    await page.getByTestId('player-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+    // Once, and never before the caption: the focus did not move while the video loaded.
+    expect(await page.evaluate(() => (window as { __headingFocus?: boolean[] }).__headingFocus)).toEqual([
+      true,
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
 

@@ -115,7 +115,8 @@ describe('video player in the browser', () => {
 // At the first frame the <video> presents (requestVideoFrameCallback), what the page shows.
 const AT_FIRST_FRAME = `
   new MutationObserver(() => {
-    const video = document.querySelector('video');
+    // The player's own: the feed may lay out a hidden one of its own a moment, while idle.
+    const video = document.querySelector('[data-testid="player-video"] video');
     if (!video || video.__firstFrame) return;
     video.__firstFrame = true;
     video.requestVideoFrameCallback(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CategoryDocument, SelectedCategories } from '../catalogue/records';
 import { useCatalogue } from '../services/catalogue';
@@ -48,8 +48,10 @@ export function useFirstRun(): FirstRun {
 
   useEffect(() => {
     let alive = true;
+    // The page's first render is the start's heaviest: as a transition it is drawn in slices
+    // that leave the thread free between them (on a start, under the splash's picture).
     const showPage = () => {
-      if (alive) setReady(true);
+      if (alive) startTransition(() => setReady(true));
     };
     const ask = async () => {
       let firstRunDone: boolean | null;

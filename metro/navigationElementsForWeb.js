@@ -1,7 +1,9 @@
 // On every platform, what the app and the stack navigator take from @react-navigation/elements, with
 // its index's side effects (its five pictures registered as assets); the index also brings its
-// badge, button, label, lazy and resource-saving views and missing icon, which nothing the
-// app draws uses. metro.config.js points imports of the library from outside it here.
+// badge, button, label, lazy and resource-saving views and missing icon, which nothing the app
+// draws uses, and on the web its default header, which the web's stack view gets a stand-in for
+// (stackViewElementsForWeb.js). metro.config.js points imports of the library from outside it
+// here.
 import '../node_modules/@react-navigation/elements/lib/module/assets/back-icon.png';
 import '../node_modules/@react-navigation/elements/lib/module/assets/back-icon-mask.png';
 import '../node_modules/@react-navigation/elements/lib/module/assets/clear-icon.png';
@@ -10,7 +12,6 @@ import '../node_modules/@react-navigation/elements/lib/module/assets/search-icon
 
 export { getDefaultHeaderHeight } from '../node_modules/@react-navigation/elements/lib/module/Header/getDefaultHeaderHeight.js';
 export { getHeaderTitle } from '../node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
-export { Header } from '../node_modules/@react-navigation/elements/lib/module/Header/Header.js';
 export { HeaderBackButton } from '../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js';
 export { HeaderBackContext } from '../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
 export { HeaderHeightContext } from '../node_modules/@react-navigation/elements/lib/module/Header/HeaderHeightContext.js';

@@ -5,6 +5,7 @@ import type { VideoDocument } from '../catalogue/records';
 import { noteWatched } from '../components/lastWatched';
 import { useReducedMotion } from '../components/reducedMotion';
 import { useTheme } from '../components/theme';
+import { useArrivalFocusHold } from '../navigation/focusOnArrival';
 import { playerListKey, type PlayerList, type ScreenProps } from '../navigation/routes';
 import { leavePage, markPage } from './pageElement';
 import { PagerList } from './PagerList';
@@ -131,6 +132,8 @@ function Pager({ first, list, navigation, source }: Props & { source: PagerSourc
   const onFirstShown = useCallback(() => {
     showing.current ??= afterNextFrame(() => setFirstShown(true));
   }, []);
+  // The focus comes onto the screen once that frame is drawn.
+  useArrivalFocusHold(!firstShown);
   useEffect(() => {
     if (firstShown) return;
     const timer = setTimeout(() => setFirstShown(true), NEIGHBOURS_WAIT_MS);

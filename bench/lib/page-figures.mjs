@@ -119,6 +119,16 @@ const WATCH = `
     if (img && shows(img) && !splashUp()) note('firstPicture');
     else requestAnimationFrame(lookForPicture);
   };
+  // A frame presented before the tap (a hidden <video> the page lays out while idle) is not the tap's.
+  const watchFrames = (video) =>
+    video.requestVideoFrameCallback(() => {
+      if (seen.tap === undefined) {
+        if (video.isConnected) watchFrames(video);
+        return;
+      }
+      note('videoPresented');
+      whenShown(video, 'videoFrame');
+    });
   new MutationObserver(() => {
     const root = document.getElementById('root');
     if (root && root.firstElementChild) note('firstRender');
@@ -132,10 +142,7 @@ const WATCH = `
     for (const video of document.querySelectorAll('video')) {
       if (video.__watched) continue;
       video.__watched = true;
-      video.requestVideoFrameCallback(() => {
-        note('videoPresented');
-        whenShown(video, 'videoFrame');
-      });
+      watchFrames(video);
     }
   }).observe(document, { childList: true, subtree: true });
   addEventListener('pointerdown', () => { seen.tap = performance.now(); }, true);

@@ -8,6 +8,8 @@ import { appSourceFiles } from '../../scripts/lib/web-font-text.mjs';
 // the app or another navigation library takes that an entry lacks would be undefined in the bundles only.
 const root = join(__dirname, '..', '..');
 const navigation = join(root, 'node_modules', '@react-navigation');
+// The web's stack view, which gets its own entry of the elements (without the default header).
+const STACK_VIEW = join(navigation, 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js');
 const ENTRIES: [string, string][] = [
   ['@react-navigation/elements', '../navigationElementsForWeb'],
   ['@react-navigation/native', '../navigationNativeForWeb'],
@@ -46,11 +48,24 @@ describe('the slim navigation entries', () => {
     const own = join(navigation, library.split('/')[1]);
     const taken = [
       ...new Set(
-        importers.filter((file) => !file.startsWith(own)).flatMap((file) => importedNames(file, library)),
+        importers
+          .filter((file) => !file.startsWith(own) && file !== STACK_VIEW)
+          .flatMap((file) => importedNames(file, library)),
       ),
     ];
     expect(taken.length).toBeGreaterThan(3);
     expect(taken.filter((name) => real[name] === undefined)).toEqual([]);
     expect(taken.filter((name) => slim[name] !== real[name])).toEqual([]);
+  });
+
+  it("gives the web's stack view what it takes from the elements, and a default header that fails naming the screen", () => {
+    const slim = require('../stackViewElementsForWeb') as Record<string, unknown>;
+    const real = jest.requireActual('@react-navigation/elements') as Record<string, unknown>;
+    const taken = importedNames(STACK_VIEW, '@react-navigation/elements');
+    expect(taken).toContain('Header');
+    expect(taken.filter((name) => name !== 'Header' && slim[name] !== real[name])).toEqual([]);
+    // Only a screen without a `header` option of its own reaches it: none of ours on the web.
+    const Header = slim.Header as (props: { title: string }) => unknown;
+    expect(() => Header({ title: 'categoryVideos' })).toThrow(/"categoryVideos" has no header of its own/);
   });
 });

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 
-import type { CreateFocusKeeper } from './types';
+import type { CreateFocusKeeper, UseArrivalFocusHold } from './types';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -37,6 +38,31 @@ function focusHeading() {
   heading.focus({ preventScroll: true });
 }
 
+// Moving the focus styles and lays out the page there and then; a screen still drawing its
+// first frame holds that off until it is drawn.
+let holds = 0;
+let waiting: (() => void) | null = null;
+
+function whenUnheld(move: () => void): void {
+  if (holds === 0) move();
+  else waiting = move;
+}
+
+/** Let go in the commit that ends the hold, so the focus is in place as that commit shows. */
+export const useArrivalFocusHold: UseArrivalFocusHold = (holding) => {
+  useLayoutEffect(() => {
+    if (!holding) return;
+    holds += 1;
+    return () => {
+      holds -= 1;
+      const move = waiting;
+      if (holds > 0 || !move) return;
+      waiting = null;
+      move();
+    };
+  }, [holding]);
+};
+
 /**
  * Keyboard and screen reader users land on the new screen's heading when a screen
  * is pushed, and back on the control they left from (a card, a tile) when they come
@@ -65,13 +91,15 @@ export const createFocusKeeper: CreateFocusKeeper = () => {
 
     // Two frames: the new screen's app bar is drawn by then, and the old one hidden.
     requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (screenKey !== key) return;
-        const left = lastFocus.get(key);
-        // The list keeps its place; focusing the card must not scroll it.
-        if (left && shown(left)) left.focus({ preventScroll: true });
-        else focusHeading();
-      }),
+      requestAnimationFrame(() =>
+        whenUnheld(() => {
+          if (screenKey !== key) return;
+          const left = lastFocus.get(key);
+          // The list keeps its place; focusing the card must not scroll it.
+          if (left && shown(left)) left.focus({ preventScroll: true });
+          else focusHeading();
+        }),
+      ),
     );
   };
 };

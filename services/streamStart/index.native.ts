@@ -17,6 +17,7 @@ export const streamStart: StreamStart = {
     open();
   },
   pressOut: holder.pressOut,
+  prepare: () => undefined,
   playerFor: (address) => (address === null ? null : holder.take(address)) ?? createVideoPlayer(address),
   takeElement: () => null,
 };

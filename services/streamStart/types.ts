@@ -18,6 +18,11 @@ export interface StreamStart {
   pressOut(): void;
   /** A player for `address` (none: a player with no source); the one the press made, if any. */
   playerFor(address: string | null): VideoPlayer;
+  /**
+   * A list of cards is shown: what the first player would otherwise build at its first ready
+   * frame is made ready ahead, once, while the page is idle (the web only).
+   */
+  prepare(): void;
   /** The <video> element loading `address` since a press (the web only; elsewhere null). */
   takeElement(address: string): HTMLVideoElement | null;
 }
