@@ -3,10 +3,11 @@
 // and the animation and gesture libraries' (metro/phoneLibraries.js),
 // and in release bundles no development-only version check; on the web, the list library
 // given only the react-native-web parts and tslib helpers it uses, Animated without its list
-// components, the navigation libraries a small stand-in for the `color` package, slim entries of
-// the list library, two navigation libraries and TanStack Query's packages, the stack view's
-// elements without the default header, and the Firebase SDKs' lazy files the Firebase core
-// from one lazy file of its own rather than from the first load's common file (metro/).
+// components, the navigation libraries a small stand-in for the `color` package, a slim entry of
+// the list library, the stack view's elements without the default header, and the Firebase SDKs'
+// lazy files the Firebase core from one lazy file of its own rather than from the first load's
+// common file; everywhere, slim entries of two navigation libraries and TanStack Query's
+// packages (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,11 +26,13 @@ const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-versio
 const listFolder = path.dirname(require.resolve('@shopify/flash-list/package.json'));
 const nodeModules = path.join(__dirname, 'node_modules');
 const navigationFolder = path.join(nodeModules, '@react-navigation') + path.sep;
-// Slim entries on the web, for imports of each library from outside it (metro/).
-const WEB_ENTRIES = new Map([
+// Slim entries, for imports of each library from outside it (metro/): the list library's on the
+// web (the phones take it from metro/phoneLibraries.js); the two navigation libraries' and
+// TanStack Query's everywhere, as the files they name are the same on every platform.
+const WEB_ENTRIES = new Map([['@shopify/flash-list', 'flashListForPhones.js']]);
+const SHARED_ENTRIES = new Map([
   ['@react-navigation/elements', 'navigationElementsForWeb.js'],
   ['@react-navigation/native', 'navigationNativeForWeb.js'],
-  ['@shopify/flash-list', 'flashListForPhones.js'],
   ['@tanstack/query-core', 'queryCoreForWeb.js'],
   ['@tanstack/react-query', 'queryForWeb.js'],
   ['@tanstack/react-query-persist-client', 'queryPersistForWeb.js'],
@@ -83,7 +86,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackViewElementsForWeb.js') };
   }
-  const webEntry = platform === 'web' && WEB_ENTRIES.get(moduleName);
+  const webEntry = (platform === 'web' && WEB_ENTRIES.get(moduleName)) || SHARED_ENTRIES.get(moduleName);
   if (webEntry && !context.originModulePath.startsWith(path.join(nodeModules, moduleName) + path.sep)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', webEntry) };
   }

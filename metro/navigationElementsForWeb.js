@@ -1,7 +1,7 @@
-// On the web, what the app and the stack navigator take from @react-navigation/elements, with
+// On every platform, what the app and the stack navigator take from @react-navigation/elements, with
 // its index's side effects (its five pictures registered as assets); the index also brings its
-// badge, button, label, lazy and resource-saving views and missing icon, which nothing the web
-// build draws uses, and its default header, which the stack view gets a stand-in for
+// badge, button, label, lazy and resource-saving views and missing icon, which nothing the app
+// draws uses, and on the web its default header, which the web's stack view gets a stand-in for
 // (stackViewElementsForWeb.js). metro.config.js points imports of the library from outside it
 // here.
 import '../node_modules/@react-navigation/elements/lib/module/assets/back-icon.png';

@@ -1,5 +1,5 @@
 // On the phones, the animation, gesture, list, analytics and messaging libraries' parts the app
-// uses instead of all they hold, and the web's stand-ins for tslib (the list library's) and the
+// uses, and the screens library's the native stack navigator uses, instead of all they hold, and the web's stand-ins for tslib (the list library's) and the
 // `color` package (the navigation libraries'): metro.config.js asks `phoneLibraryFile` first for
 // every import outside the web.
 const path = require('node:path');
@@ -71,8 +71,14 @@ const ONE_BUILD = Object.fromEntries(
   ]),
 );
 
+// The screens library's parts the native stack navigator uses, for every import from outside it.
+const SCREENS = 'react-native-screens';
+const screensFolder = folder(SCREENS) + path.sep;
+const SCREENS_ENTRY = path.join(__dirname, 'screensForPhones.js');
+
 /** The file the phones' bundle takes for `moduleName` imported by `origin`, or undefined. */
 function phoneLibraryFile(origin, moduleName) {
+  if (moduleName === SCREENS && !origin.startsWith(screensFolder)) return SCREENS_ENTRY;
   if (Object.hasOwn(ENTRIES, moduleName) && (!origin.startsWith(nodeModules) || origin === gestureBridge)) {
     return ENTRIES[moduleName];
   }
@@ -87,4 +93,4 @@ function phoneLibraryFile(origin, moduleName) {
   return undefined;
 }
 
-module.exports = { phoneLibraryFile, phoneEntries: ENTRIES };
+module.exports = { phoneLibraryFile, phoneEntries: ENTRIES, screensEntry: SCREENS_ENTRY };

@@ -1,4 +1,4 @@
-// On the web, TanStack Query's core as its index gives it, without the several-queries and
+// On every platform, TanStack Query's core as its index gives it, without the several-queries and
 // mutation observers and the streamed query, which only the React package's hooks the app does
 // not use (metro/queryForWeb.js) take. metro.config.js points imports of the core from outside
 // it here.

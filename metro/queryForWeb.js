@@ -1,4 +1,4 @@
-// On the web, what the app takes from TanStack Query's React package: its two query hooks and,
+// On every platform, what the app takes from TanStack Query's React package: its two query hooks and,
 // as its index does, the whole core (metro/queryCoreForWeb.js); the index also brings the
 // mutation, suspense, prefetch, several-queries and hydration hooks and components, which the app
 // does not use. metro.config.js points imports of the package from outside it here.

@@ -32,6 +32,17 @@ const NEVER_REACHED = [
   /node_modules\/superstruct\//,
   // Second copies of Firebase's component and logger packages, in their CommonJS builds.
   /node_modules\/@firebase\/(component|logger)\/dist\/index\.cjs\.js$/,
+  // TanStack Query's indexes and what only they bring: the several-queries and mutation
+  // observers, the streamed query, and the React hooks and components the app does not use.
+  /node_modules\/@tanstack\/(react-query|query-core|react-query-persist-client)\/build\/modern\/(index|queriesObserver|mutationObserver|streamedQuery|useQueries|useMutation|useMutationState|HydrationBoundary|PersistQueryClientProvider)\.js$/,
+  // The two navigation libraries' indexes and what only they bring: the static navigation, server
+  // container, Link, scroll-to-top and link-to hook, and the badge, button, label, lazy and
+  // resource-saving views and missing icon.
+  /node_modules\/@react-navigation\/elements\/lib\/module\/(index|Badge|Button|Label\/Label|MissingIcon|ResourceSavingView|Lazy)\.js$/,
+  /node_modules\/@react-navigation\/native\/lib\/module\/(index|createStaticNavigation|Link|ServerContainer|useScrollToTop|useLinkTo)\.js$/,
+  // The screens library's index and what only it brings: tabs, the full-window overlay, the
+  // screen container and the transition-progress hook.
+  /node_modules\/react-native-screens\/src\/(index\.tsx|components\/(tabs\/|FullWindowOverlay|ScreenContainer\.)|useTransitionProgress)/,
 ];
 
 // Code that would be in a bundle only if a cut made by transforming a file (not by leaving a

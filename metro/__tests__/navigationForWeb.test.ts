@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import { appSourceFiles } from '../../scripts/lib/web-font-text.mjs';
 
-// On the web, imports of these navigation libraries from outside each get the slim entries in
+// On every platform, imports of these navigation libraries from outside each get the slim entries in
 // metro/ instead of the libraries' indexes; neither the types nor jest see that swap, so a value
-// the app or another navigation library takes that an entry lacks would be undefined on the web only.
+// the app or another navigation library takes that an entry lacks would be undefined in the bundles only.
 const root = join(__dirname, '..', '..');
 const navigation = join(root, 'node_modules', '@react-navigation');
 // The web's stack view, which gets its own entry of the elements (without the default header).
@@ -36,7 +36,7 @@ function importedNames(file: string, library: string): string[] {
     .map((name) => name.split(/\s+as\s+/)[0]);
 }
 
-describe("the web's slim navigation entries", () => {
+describe('the slim navigation entries', () => {
   const importers = [
     ...(appSourceFiles(root) as string[]).map((file) => join(root, file)),
     ...readdirSync(navigation).flatMap((name) => libraryFiles(join(navigation, name, 'lib', 'module'))),

@@ -8,7 +8,10 @@ import { appSourceFiles } from '../../scripts/lib/web-font-text.mjs';
 // libraries' indexes; neither the types nor jest see that swap, so a value the app (or the
 // gesture library's bridge to the animation library) takes that an entry lacks would be
 // undefined on a phone only.
-const { phoneEntries } = require('../phoneLibraries') as { phoneEntries: Record<string, string> };
+const { phoneEntries, screensEntry } = require('../phoneLibraries') as {
+  phoneEntries: Record<string, string>;
+  screensEntry: string;
+};
 
 const root = join(__dirname, '..', '..');
 const parse = (path: string, text = readFileSync(path, 'utf8')) =>
@@ -150,6 +153,32 @@ describe("the phones' slim library entries", () => {
     const read = gestureBridgeNames();
     expect(read).toContain('useEvent');
     expect(read.filter((name) => !exported.has(name) && !exported.has(`default.${name}`))).toEqual([]);
+  });
+
+  it('export what the navigation libraries and the app take from the screens library', () => {
+    const navigation = join(root, 'node_modules', '@react-navigation');
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? files(join(dir, entry.name))
+          : /\.js$/.test(entry.name) && !/\.web\.js$/.test(entry.name)
+            ? [join(dir, entry.name)]
+            : [],
+      );
+    const importers = [
+      ...phoneSources,
+      ...readdirSync(navigation).flatMap((name) =>
+        files(join(navigation, name, 'lib', 'module')).map((file) => parse(file)),
+      ),
+    ];
+    const exported = exportedNames(screensEntry);
+    const taken = importers.flatMap((source) =>
+      importedNames(source, 'react-native-screens').map(
+        (name) => `${name} (${source.fileName.slice(root.length + 1)})`,
+      ),
+    );
+    expect(taken.length).toBeGreaterThan(5);
+    expect(taken.filter((name) => !exported.has(name.split(' ')[0]))).toEqual([]);
   });
 
   it.each([

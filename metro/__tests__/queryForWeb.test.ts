@@ -3,10 +3,10 @@ import { dirname, join } from 'node:path';
 
 import { appSourceFiles } from '../../scripts/lib/web-font-text.mjs';
 
-// On the web, imports of TanStack Query's packages from outside each get the slim entries in
+// On every platform, imports of TanStack Query's packages from outside each get the slim entries in
 // metro/; neither the types nor jest (which gets the packages' CommonJS builds) see that swap, so
-// a name the app or another of the packages takes that an entry lacks would be undefined on the
-// web only. The entries are read as text, as they import the packages' ES builds.
+// a name the app or another of the packages takes that an entry lacks would be undefined in the
+// bundles only. The entries are read as text, as they import the packages' ES builds.
 const root = join(__dirname, '..', '..');
 const tanstack = join(root, 'node_modules', '@tanstack');
 const ENTRIES: Record<string, string> = {
@@ -47,7 +47,7 @@ function importedNames(file: string, library: string): string[] {
     .map((name) => name.split(/\s+as\s+/)[0]);
 }
 
-describe("the web's slim TanStack Query entries", () => {
+describe('the slim TanStack Query entries', () => {
   // Our sources, and the packages' files the web build reaches: those the entries name, all of
   // the two packages they leave whole, and what those import in turn.
   const whole = ['query-async-storage-persister', 'query-persist-client-core'].flatMap((name) =>
