@@ -17,6 +17,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 export async function settled() {
   await act(() => wait(10));
   await act(nextFrame);
+  // What waits for a frame to be drawn runs in the task after it (components/afterNextFrame).
+  await act(() => wait(0));
 }
 
 /** Lets a held catalogue answer through and the screen take it. */
