@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { nextTask } from './components/nextTask';
 
 // The entry's modules in a few tasks, each started once the one before has ended: evaluated in
 // one, as one import would have it, they held a slow phone's thread for a third of a second at a
@@ -13,9 +14,10 @@ const STEPS: (() => void)[] = [
 
 /** Runs the steps of the entry that follow the one that asked for the screens' file. */
 export function startApp(): void {
-  const next = (step: number) => {
-    STEPS[step]?.();
-    if (step + 1 < STEPS.length) setTimeout(() => next(step + 1), 0);
-  };
-  setTimeout(() => next(0), 0);
+  void (async () => {
+    for (const step of STEPS) {
+      await nextTask();
+      step();
+    }
+  })();
 }
