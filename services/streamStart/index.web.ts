@@ -69,7 +69,7 @@ const holder = streamHolder<HTMLVideoElement>({ make: loadingElement, drop: empt
  * would hold the data back; once the frame is decoded the render no longer delays it. A slow
  * network's tap opens the player after this long, with the loading picture as ever.
  */
-export const FIRST_FRAME_WAIT_MS = 100;
+export const FIRST_FRAME_WAIT_MS = 50;
 
 /** Runs `open` once `video` has its first frame or has failed, or FIRST_FRAME_WAIT_MS on. */
 function openAtFirstFrame(video: HTMLVideoElement | null, open: () => void): void {
