@@ -1,18 +1,11 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableProps,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { VideoDocument } from '../catalogue/records';
 import { categoryThumbnailFor, thumbnailFor, titleOf, videoAddress } from '../catalogue/rules';
 import { argb, primaryColor } from '../config/colors';
 import { streamStart } from '../services/streamStart';
+import { CardPress } from './CardPress';
 import { FadingPicture, loadPicturesAhead } from './FadingPicture';
 import { FONT_FACES, useTheme } from './theme';
 
@@ -38,13 +31,6 @@ const VARIANTS: Record<VideoCardVariant, VariantLook> = {
   feed: { pictureFor: thumbnailFor, showTitle: true, sideMargin: 5 },
   category: { pictureFor: categoryThumbnailFor, showTitle: false, sideMargin: 20 },
 };
-
-/**
- * The browser's Pressable tells of a press 50 ms after it began, unless told otherwise (a
- * prop React Native's own types do not name); the stream would wait as long. The phones'
- * tell at once.
- */
-const PRESS_IN_AT_ONCE = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as Partial<PressableProps>;
 
 export interface VideoCardProps {
   video: VideoDocument;
@@ -99,40 +85,33 @@ function VideoCardView({ video, onOpen, variant = 'feed' }: VideoCardProps) {
   }, [onOpen, video, stream]);
 
   return (
-    <Pressable
+    <CardPress
       testID={`video-card-${video.id}`}
-      accessibilityRole="button"
+      pressedTestID={`card-pressed-${video.id}`}
       accessibilityLabel={title || 'Video'}
       onPress={open}
       onPressIn={pressIn}
       onPressOut={streamStart.pressOut}
-      {...PRESS_IN_AT_ONCE}
-      android_ripple={{ color: PRIMARY, foreground: true }}
+      pressedColor={PRIMARY}
       style={{ paddingHorizontal: sideMargin, paddingVertical: 10 }}
+      over={
+        showTitle ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {title}
+          </Text>
+        ) : null
+      }
     >
-      {({ pressed }) => (
-        <>
-          <CardPicture id={video.id} address={address} />
-          {showTitle ? (
-            // Keeps the white title readable over light pictures and the loading picture.
-            <View
-              testID={`title-shade-${video.id}`}
-              pointerEvents="none"
-              style={[styles.shade, { left: sideMargin, right: sideMargin }]}
-            />
-          ) : null}
-          {pressed && Platform.OS !== 'android' ? (
-            // Android draws the ripple itself; elsewhere the card lights up while pressed.
-            <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pressed]} />
-          ) : null}
-          {showTitle ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-              {title}
-            </Text>
-          ) : null}
-        </>
-      )}
-    </Pressable>
+      <CardPicture id={video.id} address={address} />
+      {showTitle ? (
+        // Keeps the white title readable over light pictures and the loading picture.
+        <View
+          testID={`title-shade-${video.id}`}
+          pointerEvents="none"
+          style={[styles.shade, { left: sideMargin, right: sideMargin }]}
+        />
+      ) : null}
+    </CardPress>
   );
 }
 
@@ -151,7 +130,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     boxShadow: '0px 10px 20px #00000055',
   },
-  pressed: { backgroundColor: PRIMARY, opacity: 0.3 },
   dimmed: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   shade: {
     position: 'absolute',

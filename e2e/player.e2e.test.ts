@@ -266,6 +266,44 @@ describe('a press on a card, in the browser', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('lights the card up while pressed with no element added or removed, and opens it with Enter or Space', async () => {
+    const { page, context, errors } = await openHome();
+    const { card } = await firstCard(page);
+    const id = (await card.getAttribute('data-testid'))!.replace('video-card-', '');
+    const look = page.getByTestId(`card-pressed-${id}`);
+    const opacity = () => look.evaluate((element) => getComputedStyle(element).opacity);
+    // Elements the card gains or loses from here on: a render of the pressed look would show.
+    await card.evaluate((element) => {
+      const changed: string[] = [];
+      (window as unknown as { cardChanges: string[] }).cardChanges = changed;
+      new MutationObserver((records) =>
+        changed.push(...records.filter((r) => r.type === 'childList').map((r) => r.type)),
+      ).observe(element, { childList: true, subtree: true });
+    });
+    const at = await middleOf(card);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect(reading(opacity, '0.3')).resolves.toBe('0.3');
+    // Off the card before the release: a press, not a tap.
+    await page.mouse.move(at.x, 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(reading(opacity, '0')).resolves.toBe('0');
+    expect(await page.evaluate(() => (window as unknown as { cardChanges: string[] }).cardChanges)).toEqual(
+      [],
+    );
+    expect(await page.getByTestId('player-screen').count()).toBe(0);
+
+    for (const key of ['Enter', 'Space']) {
+      await card.focus();
+      await page.keyboard.press(key);
+      await page.getByTestId('player-screen').waitFor({ timeout: 15_000 });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('player-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('a video that cannot be played, in the browser', () => {

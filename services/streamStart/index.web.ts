@@ -63,6 +63,34 @@ function prepareControls(): void {
 
 const holder = streamHolder<HTMLVideoElement>({ make: loadingElement, drop: emptied, later: timerLater });
 
+/**
+ * The longest a tap waits for its clip's first frame before the player opens. The browser hands
+ * the clip's data to the page on its one thread, so the player's render, had it come first,
+ * would hold the data back; once the frame is decoded the render no longer delays it. A slow
+ * network's tap opens the player after this long, with the loading picture as ever.
+ */
+export const FIRST_FRAME_WAIT_MS = 50;
+
+/** Runs `open` once `video` has its first frame or has failed, or FIRST_FRAME_WAIT_MS on. */
+function openAtFirstFrame(video: HTMLVideoElement | null, open: () => void): void {
+  if (!video || video.error || video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+    setTimeout(open, 0);
+    return;
+  }
+  let opened = false;
+  const go = () => {
+    if (opened) return;
+    opened = true;
+    clearTimeout(timer);
+    video.removeEventListener('loadeddata', go);
+    video.removeEventListener('error', go);
+    open();
+  };
+  const timer = setTimeout(go, FIRST_FRAME_WAIT_MS);
+  video.addEventListener('loadeddata', go);
+  video.addEventListener('error', go);
+}
+
 /** The web player has no element of its own: the view hands it one, the press's if there was one. */
 export const streamStart: StreamStart = {
   pressIn: (address) => {
@@ -70,7 +98,7 @@ export const streamStart: StreamStart = {
   },
   tapped: (address, open) => {
     if (!holder.tapped(address)) open();
-    else setTimeout(open, 0);
+    else openAtFirstFrame(holder.peek(address), open);
   },
   pressOut: holder.pressOut,
   prepare: prepareControls,

@@ -12,6 +12,8 @@ export interface StreamHolder<Stream> {
   pressOut(): void;
   /** What was started for `address`, now the caller's; null when nothing was. */
   take(address: string): Stream | null;
+  /** What was started for `address`, still held; null when nothing is. */
+  peek(address: string): Stream | null;
 }
 
 export interface HolderParts<Stream> {
@@ -85,6 +87,9 @@ export function streamHolder<Stream>({ make, drop, later }: HolderParts<Stream>)
       stopTimer();
       held = null;
       return which.stream;
+    },
+    peek(address) {
+      return held?.address === address ? held.stream : null;
     },
   };
 }

@@ -9,9 +9,9 @@ export interface StreamStart {
   /** A press began on the card of the video streamed from `address`. */
   pressIn(address: string): void;
   /**
-   * That press became a tap; `open` opens the player. On the web it runs a turn later, when
-   * the stream's element has started its request: the browser starts it in a task of its own,
-   * which the player's first render would otherwise hold up.
+   * That press became a tap; `open` opens the player. On the web it runs once the stream's
+   * element has its first frame (or has failed), a short while at most: the browser takes the
+   * stream's data in on the page's thread, which the player's first render would hold up.
    */
   tapped(address: string, open: () => void): void;
   /** The press is over: a press that did not become a tap lets its stream go. */

@@ -2,7 +2,7 @@ import { OPEN_LIMIT_MS, streamHolder } from '../streamHolder';
 
 /**
  * Steps: "in a" (press-in on a), "tap a", "out" (press over), "turn" (the timers of the turn
- * run), "late" (OPEN_LIMIT_MS pass), "take a". The log tells what was made, dropped and taken.
+ * run), "late" (OPEN_LIMIT_MS pass), "take a", "peek a". The log tells what was made, dropped and taken.
  */
 function run(steps: string[]): string[] {
   const log: string[] = [];
@@ -36,6 +36,7 @@ function run(steps: string[]): string[] {
     else if (what === 'turn') advance(0);
     else if (what === 'late') advance(OPEN_LIMIT_MS);
     else if (what === 'take') log.push(`take ${address}: ${holder.take(address) ?? 'none'}`);
+    else if (what === 'peek') log.push(`peek ${address}: ${holder.peek(address) ?? 'none'}`);
   }
   return log;
 }
@@ -43,6 +44,16 @@ function run(steps: string[]): string[] {
 describe('the stream a press on a card started', () => {
   it.each([
     ['a tap hands it to the player', ['in a', 'out', 'tap a', 'turn', 'take a'], ['make a#1', 'take a: a#1']],
+    [
+      'it can be looked at, for its address only, and is still held',
+      ['in a', 'tap a', 'peek b', 'peek a', 'take a', 'peek a'],
+      ['make a#1', 'peek b: none', 'peek a: a#1', 'take a: a#1', 'peek a: none'],
+    ],
+    [
+      'once let go there is none to look at',
+      ['in a', 'out', 'turn', 'peek a'],
+      ['make a#1', 'drop a#1', 'peek a: none'],
+    ],
     [
       'the tap may be told before the end',
       ['in a', 'tap a', 'out', 'turn', 'take a'],
