@@ -13,19 +13,6 @@ const EDGE = 16;
 // which shrinks on its one line, clear of Back and of an action.
 const SIDE_MIN = 40;
 
-/** The stack's own back arrow (24 px, 3 px round it), drawn by CSS in the tint. */
-const ARROW =
-  'url("data:image/svg+xml,%3Csvg xmlns=%27http://www.w3.org/2000/svg%27 viewBox=%270 0 24 24%27%3E%3Cpath d=%27M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z%27/%3E%3C/svg%3E")';
-
-/**
- * The stack's arrow is a tinted picture: a request, a filter, a render once it has loaded and
- * a measure of its size, all while a pushed screen's first frame is on its way. As a mask it
- * costs none of them.
- */
-const backArrow = ({ tintColor }: { tintColor: string }) => (
-  <View style={[styles.arrow, { backgroundColor: tintColor }]} />
-);
-
 /**
  * In the browser the app bar is the page's banner landmark, drawn once at a fixed
  * height: the stack's own bar measures its title and its height after it mounts,
@@ -49,7 +36,6 @@ function WebAppBar({ options, route, back, goBack }: NativeStackHeaderProps & { 
       tintColor={tintColor}
       href={back.href}
       onPress={goBack}
-      backImage={backArrow}
     />
   ) : null;
   // Centred, as every screen asks, with the same room on both sides.
@@ -92,13 +78,4 @@ const styles = StyleSheet.create({
   end: { justifyContent: 'flex-end' },
   title: { justifyContent: 'center', flexShrink: 1, marginHorizontal: EDGE },
   titleText: { fontSize: 18 },
-  arrow: {
-    width: 24,
-    height: 24,
-    margin: 3,
-    maskImage: ARROW,
-    WebkitMaskImage: ARROW,
-    maskSize: 'contain',
-    maskRepeat: 'no-repeat',
-  } as object,
 });
