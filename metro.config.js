@@ -3,7 +3,8 @@
 // and the animation and gesture libraries' (metro/phoneLibraries.js),
 // and in release bundles no development-only version check; on the web, the list library
 // given only the react-native-web parts and tslib helpers it uses, Animated without its list
-// components, the navigation libraries a small stand-in for the `color` package, a slim entry of
+// components, the navigation and list libraries a small Animated of their own and the navigation
+// libraries a small stand-in for the `color` package, a slim entry of
 // the list library, the stack view's elements without the default header, and the Firebase SDKs'
 // lazy files the Firebase core from one lazy file of its own rather than from the first load's
 // common file; everywhere, slim entries of two navigation libraries and TanStack Query's
@@ -50,6 +51,11 @@ const ANIMATED_WEB = path.join(
   path.dirname(require.resolve('react-native-web/package.json')),
   'dist/vendor/react-native/Animated/Animated.js',
 );
+// The stack's index, whose useAnimatedHeaderHeight the web's small Animated cannot serve.
+const STACK_INDEX = path.join(navigationFolder, 'native-stack', 'lib', 'module', 'index.js');
+const ANIMATED_HEADER_HEIGHT = './utils/useAnimatedHeaderHeight.js';
+// What the web's Babel preset turns `import { Animated } from 'react-native'` into.
+const ANIMATED_EXPORT = 'react-native-web/dist/exports/Animated';
 // The web's Babel preset has already turned `require("react-native")` into the second name.
 const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web/dist/index']);
 
@@ -89,6 +95,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const webEntry = (platform === 'web' && WEB_ENTRIES.get(moduleName)) || SHARED_ENTRIES.get(moduleName);
   if (webEntry && !context.originModulePath.startsWith(path.join(nodeModules, moduleName) + path.sep)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', webEntry) };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === ANIMATED_EXPORT &&
+    context.originModulePath.startsWith(navigationFolder)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedForLibraries.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === ANIMATED_HEADER_HEIGHT &&
+    context.originModulePath === STACK_INDEX
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedHeaderHeightForWeb.js') };
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.startsWith(navigationFolder)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'colorForNavigation.js') };

@@ -56,14 +56,17 @@ const NEVER_IN_CODE = [
 
 // Not needed before the first card: the Firebase SDK and its core, which come once the first cards
 // are up (metro/firebaseCore.js), the list library's index and benchmarking helpers, and the
-// navigation libraries' and TanStack Query's indexes and the parts only those bring, and the
-// stack's default header (metro/*ForWeb.js).
+// navigation libraries' and TanStack Query's indexes and the parts only those bring, the
+// stack's default header (metro/*ForWeb.js), and react-native-web's Animated.
 const NOT_IN_FIRST_LOAD = [
   /node_modules\/@tanstack\/(react-query|query-core|react-query-persist-client)\/build\/modern\/(index|queriesObserver|mutationObserver|streamedQuery|useQueries|useMutation|PersistQueryClientProvider)\.js$/,
   /node_modules\/@react-navigation\/elements\/lib\/module\/(index|Badge|Button|Label\/Label|MissingIcon|ResourceSavingView|Lazy)\.js$/,
   // The stack's default header and its search bar: every screen draws its own on the web.
   /node_modules\/@react-navigation\/elements\/lib\/module\/Header\/(Header|HeaderSearchBar)\.js$/,
   /node_modules\/@react-navigation\/native\/lib\/module\/(index|createStaticNavigation|Link|ServerContainer|useScrollToTop|useLinkTo)\.js$/,
+  // react-native-web's Animated (its nodes, animations and native-driver helper): the navigation
+  // and list libraries get a small one (metro/animatedForLibraries.js), and only the game animates.
+  /node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/(?!Easing\.js$|bezier\.js$)/,
   /node_modules\/(@firebase|firebase|idb)\//,
   /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
 ];

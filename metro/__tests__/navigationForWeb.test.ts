@@ -69,3 +69,18 @@ describe('the slim navigation entries', () => {
     expect(() => Header({ title: 'categoryVideos' })).toThrow(/"categoryVideos" has no header of its own/);
   });
 });
+
+describe("the web's stack index", () => {
+  it('gives a useAnimatedHeaderHeight that fails naming the small Animated, for every name it takes from that file', () => {
+    const index = readFileSync(join(navigation, 'native-stack', 'lib', 'module', 'index.js'), 'utf8');
+    const reexported = [
+      ...index.matchAll(/export\s*\{([^}]*)\}\s*from\s*"\.\/utils\/useAnimatedHeaderHeight\.js"/g),
+    ]
+      .flatMap(([, names]) => names.split(','))
+      .map((name) => name.trim());
+    const standIn = require('../animatedHeaderHeightForWeb') as Record<string, () => unknown>;
+    expect(reexported).toEqual(['useAnimatedHeaderHeight']);
+    expect(Object.keys(standIn)).toEqual(reexported);
+    expect(() => standIn.useAnimatedHeaderHeight()).toThrow(/metro\/animatedForLibraries\.js/);
+  });
+});
