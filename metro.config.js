@@ -14,6 +14,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { firebaseCoreFile } = require('./metro/firebaseCoreFile');
 const { phoneLibraryFile } = require('./metro/phoneLibraries');
+const { WEB_UNREACHED_FILES } = require('./metro/webUnreachedFiles');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -30,7 +31,11 @@ const navigationFolder = path.join(nodeModules, '@react-navigation') + path.sep;
 // Slim entries, for imports of each library from outside it (metro/): the list library's on the
 // web (the phones take it from metro/phoneLibraries.js); the two navigation libraries' and
 // TanStack Query's everywhere, as the files they name are the same on every platform.
-const WEB_ENTRIES = new Map([['@shopify/flash-list', 'flashListForPhones.js']]);
+const WEB_ENTRIES = new Map([
+  ['@shopify/flash-list', 'flashListForPhones.js'],
+  ['@react-navigation/core', 'navigationCoreForWeb.js'],
+  ['@react-navigation/routers', 'navigationRoutersForWeb.js'],
+]);
 const SHARED_ENTRIES = new Map([
   ['@react-navigation/elements', 'navigationElementsForWeb.js'],
   ['@react-navigation/native', 'navigationNativeForWeb.js'],
@@ -56,6 +61,7 @@ const STACK_INDEX = path.join(navigationFolder, 'native-stack', 'lib', 'module',
 const ANIMATED_HEADER_HEIGHT = './utils/useAnimatedHeaderHeight.js';
 // What the web's Babel preset turns `import { Animated } from 'react-native'` into.
 const ANIMATED_EXPORT = 'react-native-web/dist/exports/Animated';
+const webUnreached = new Set(WEB_UNREACHED_FILES);
 // The web's Babel preset has already turned `require("react-native")` into the second name.
 const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web/dist/index']);
 
@@ -126,7 +132,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(`${ADS}/src/`)) {
     return context.resolveRequest(context, path.join(adsFolder, moduleName.slice(ADS.length + 1)), platform);
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && webUnreached.has(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'webUnreached.js') };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -5,7 +5,13 @@
 // card does not need (metro.config.js keeps them out), naming the modules, so a change that
 // brings one back is seen.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const { WEB_UNREACHED_FILES } = createRequire(import.meta.url)('../metro/webUnreachedFiles.js');
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const NEVER_REACHED = [
   // The ad library's consent forms, which the app does not show.
@@ -64,6 +70,10 @@ const NOT_IN_FIRST_LOAD = [
   // The stack's default header and its search bar: every screen draws its own on the web.
   /node_modules\/@react-navigation\/elements\/lib\/module\/Header\/(Header|HeaderSearchBar)\.js$/,
   /node_modules\/@react-navigation\/native\/lib\/module\/(index|createStaticNavigation|Link|ServerContainer|useScrollToTop|useLinkTo)\.js$/,
+  // The navigation core's and routers' indexes and what only they bring: the independent tree,
+  // the focus-effect, removal-prevention and container-ref hooks, and the drawer's router.
+  /node_modules\/@react-navigation\/core\/lib\/module\/(index|NavigationIndependentTree|getFocusedRouteNameFromRoute|useFocusEffect|useNavigationContainerRef|usePreventRemove)\.js$/,
+  /node_modules\/@react-navigation\/routers\/lib\/module\/(index|DrawerRouter)\.js$/,
   // react-native-web's Animated (its nodes, animations and native-driver helper): the navigation
   // and list libraries get a small one (metro/animatedForLibraries.js), and only the game animates.
   /node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/(?!Easing\.js$|bezier\.js$)/,
@@ -99,6 +109,13 @@ const firstScreens = readdirSync(web).filter((name) => FIRST_SCREENS.test(name))
 if (pageScripts.length === 0 || firstScreens.length !== 1)
   throw new Error(`Expected the page's scripts and one screens' file in ${web}`);
 check("The web's first load", web, [...pageScripts, ...firstScreens], NOT_IN_FIRST_LOAD);
+// Modules of features the app never uses, which the web build takes a stand-in for wherever they
+// are imported (metro/webUnreachedFiles.js).
+const unreached = WEB_UNREACHED_FILES.map(
+  (file) => new RegExp(`${escapeRegExp(relative(ROOT, file).split(sep).join('/'))}$`),
+);
+const webScripts = readdirSync(web).filter((name) => name.endsWith('.js'));
+check('The web build', web, webScripts, unreached);
 for (const platform of ['android', 'ios']) {
   const folder = join(dir, '_expo', 'static', 'js', platform);
   const maps = readdirSync(folder).filter((name) => name.endsWith('.map'));
