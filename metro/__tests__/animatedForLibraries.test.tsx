@@ -80,7 +80,12 @@ describe('the parts it holds', () => {
     [
       'a FlatList',
       () =>
-        render(createElement(standIn.FlatList as React.ComponentType, { data: [], renderItem: () => null })),
+        render(
+          createElement(standIn.FlatList as React.ComponentType<Record<string, unknown>>, {
+            data: [],
+            renderItem: () => null,
+          }),
+        ),
     ],
   ])('refuses %s, naming itself', (_, use) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -197,7 +202,10 @@ describe('a component drawing values', () => {
         offsetWidth: 400,
       };
       const page = render(
-        createElement(animated.ScrollView as React.ComponentType<object>, { testID: 'list', onScroll }),
+        createElement(animated.ScrollView as React.ComponentType<Record<string, unknown>>, {
+          testID: 'list',
+          onScroll,
+        }),
         {
           createNodeMock: () => node,
         },

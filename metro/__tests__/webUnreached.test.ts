@@ -33,8 +33,8 @@ describe('the web build without unused library modules', () => {
   it.each(Object.entries(standIn).filter(([, value]) => typeof value === 'function'))(
     'fails naming itself when %s is reached',
     (_, value) => {
-      const use = value as new () => unknown;
-      expect(() => (/^[A-Z]/.test(use.name) ? new use() : (use as () => unknown)())).toThrow(
+      const use = value as (new () => unknown) & (() => unknown);
+      expect(() => (/^[A-Z]/.test(use.name) ? new use() : use())).toThrow(
         /is not in the web build: the app does not use it \(metro\/webUnreached\.js/,
       );
     },
