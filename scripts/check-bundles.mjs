@@ -80,6 +80,11 @@ const NOT_IN_FIRST_LOAD = [
   /node_modules\/(@firebase|firebase|idb)\//,
   /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
 ];
+// Code the web's first load would hold only if the cut of the navigation core's static navigation
+// file to the one function the web takes (metro/staticNavigationForWeb.js) were undone.
+const NOT_IN_FIRST_LOAD_CODE = [
+  /\bfunction (createComponentForStaticNavigation|createPathConfigForStaticNavigation)\b/,
+];
 // The screens' file the web's entry asks for as it starts (startEarly.web.ts).
 const FIRST_SCREENS = /^laterScreens-[0-9a-f]+\.js$/;
 
@@ -109,6 +114,13 @@ const firstScreens = readdirSync(web).filter((name) => FIRST_SCREENS.test(name))
 if (pageScripts.length === 0 || firstScreens.length !== 1)
   throw new Error(`Expected the page's scripts and one screens' file in ${web}`);
 check("The web's first load", web, [...pageScripts, ...firstScreens], NOT_IN_FIRST_LOAD);
+for (const name of [...pageScripts, ...firstScreens]) {
+  const code = readFileSync(join(web, name), 'utf8');
+  for (const pattern of NOT_IN_FIRST_LOAD_CODE.filter((pattern) => pattern.test(code))) {
+    failed = true;
+    console.error(`The web's first load (${name}) holds code it does not need: ${pattern}`);
+  }
+}
 // Modules of features the app never uses, which the web build takes a stand-in for wherever they
 // are imported (metro/webUnreachedFiles.js).
 const unreached = WEB_UNREACHED_FILES.map(
