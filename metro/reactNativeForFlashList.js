@@ -2,16 +2,11 @@
 // the whole react-native-web index (every component and API, about 50 KB) for the eight parts
 // below. metro.config.js swaps this in for the list library's files, on the web only; a part the
 // library starts to use and this lacks is undefined, which its own web test fails on.
-let animated;
 module.exports = {
-  // The web's Animated has no ScrollView of its own (animatedWithoutLists.js): the list's is added.
+  // The small Animated the navigation libraries get too (animatedForLibraries.js): the list draws
+  // its scroll view and views through it and holds a value for sticky headers, which it refuses.
   get Animated() {
-    animated ??= {
-      ...require('react-native-web/dist/exports/Animated').default,
-      ScrollView: require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView')
-        .default,
-    };
-    return animated;
+    return require('./animatedForLibraries').default;
   },
   get I18nManager() {
     return require('react-native-web/dist/exports/I18nManager').default;

@@ -5,7 +5,13 @@
 // card does not need (metro.config.js keeps them out), naming the modules, so a change that
 // brings one back is seen.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const { WEB_UNREACHED_FILES } = createRequire(import.meta.url)('../metro/webUnreachedFiles.js');
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const NEVER_REACHED = [
   // The ad library's consent forms, which the app does not show.
@@ -56,16 +62,28 @@ const NEVER_IN_CODE = [
 
 // Not needed before the first card: the Firebase SDK and its core, which come once the first cards
 // are up (metro/firebaseCore.js), the list library's index and benchmarking helpers, and the
-// navigation libraries' and TanStack Query's indexes and the parts only those bring, and the
-// stack's default header (metro/*ForWeb.js).
+// navigation libraries' and TanStack Query's indexes and the parts only those bring, the
+// stack's default header (metro/*ForWeb.js), and react-native-web's Animated.
 const NOT_IN_FIRST_LOAD = [
   /node_modules\/@tanstack\/(react-query|query-core|react-query-persist-client)\/build\/modern\/(index|queriesObserver|mutationObserver|streamedQuery|useQueries|useMutation|PersistQueryClientProvider)\.js$/,
   /node_modules\/@react-navigation\/elements\/lib\/module\/(index|Badge|Button|Label\/Label|MissingIcon|ResourceSavingView|Lazy)\.js$/,
   // The stack's default header and its search bar: every screen draws its own on the web.
   /node_modules\/@react-navigation\/elements\/lib\/module\/Header\/(Header|HeaderSearchBar)\.js$/,
   /node_modules\/@react-navigation\/native\/lib\/module\/(index|createStaticNavigation|Link|ServerContainer|useScrollToTop|useLinkTo)\.js$/,
+  // The navigation core's and routers' indexes and what only they bring: the independent tree,
+  // the focus-effect, removal-prevention and container-ref hooks, and the drawer's router.
+  /node_modules\/@react-navigation\/core\/lib\/module\/(index|NavigationIndependentTree|getFocusedRouteNameFromRoute|useFocusEffect|useNavigationContainerRef|usePreventRemove)\.js$/,
+  /node_modules\/@react-navigation\/routers\/lib\/module\/(index|DrawerRouter)\.js$/,
+  // react-native-web's Animated (its nodes, animations and native-driver helper): the navigation
+  // and list libraries get a small one (metro/animatedForLibraries.js), and only the game animates.
+  /node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/(?!Easing\.js$|bezier\.js$)/,
   /node_modules\/(@firebase|firebase|idb)\//,
   /node_modules\/@shopify\/flash-list\/dist\/(index\.js|benchmark\/)/,
+];
+// Code the web's first load would hold only if the cut of the navigation core's static navigation
+// file to the one function the web takes (metro/staticNavigationForWeb.js) were undone.
+const NOT_IN_FIRST_LOAD_CODE = [
+  /\bfunction (createComponentForStaticNavigation|createPathConfigForStaticNavigation)\b/,
 ];
 // The screens' file the web's entry asks for as it starts (startEarly.web.ts).
 const FIRST_SCREENS = /^laterScreens-[0-9a-f]+\.js$/;
@@ -96,6 +114,20 @@ const firstScreens = readdirSync(web).filter((name) => FIRST_SCREENS.test(name))
 if (pageScripts.length === 0 || firstScreens.length !== 1)
   throw new Error(`Expected the page's scripts and one screens' file in ${web}`);
 check("The web's first load", web, [...pageScripts, ...firstScreens], NOT_IN_FIRST_LOAD);
+for (const name of [...pageScripts, ...firstScreens]) {
+  const code = readFileSync(join(web, name), 'utf8');
+  for (const pattern of NOT_IN_FIRST_LOAD_CODE.filter((pattern) => pattern.test(code))) {
+    failed = true;
+    console.error(`The web's first load (${name}) holds code it does not need: ${pattern}`);
+  }
+}
+// Modules of features the app never uses, which the web build takes a stand-in for wherever they
+// are imported (metro/webUnreachedFiles.js).
+const unreached = WEB_UNREACHED_FILES.map(
+  (file) => new RegExp(`${escapeRegExp(relative(ROOT, file).split(sep).join('/'))}$`),
+);
+const webScripts = readdirSync(web).filter((name) => name.endsWith('.js'));
+check('The web build', web, webScripts, unreached);
 for (const platform of ['android', 'ios']) {
   const folder = join(dir, '_expo', 'static', 'js', platform);
   const maps = readdirSync(folder).filter((name) => name.endsWith('.map'));

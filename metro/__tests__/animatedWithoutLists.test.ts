@@ -3,7 +3,6 @@
 const standIn = require('../animatedWithoutLists').default as Record<string, unknown>;
 const animated = jest.requireActual('react-native-web/dist/vendor/react-native/Animated/Animated')
   .default as Record<string, unknown>;
-const forLists = require('../reactNativeForFlashList') as { Animated: Record<string, unknown> };
 
 it('holds every part of Animated but FlatList, SectionList and ScrollView', () => {
   const lists = ['FlatList', 'ScrollView', 'SectionList'];
@@ -12,9 +11,4 @@ it('holds every part of Animated but FlatList, SectionList and ScrollView', () =
       .filter((key) => !lists.includes(key))
       .sort(),
   );
-});
-
-it('gives the list library an Animated with the scroll view it draws', () => {
-  expect(typeof forLists.Animated.ScrollView).toBe('object');
-  expect(forLists.Animated.View).toBe(animated.View);
 });
