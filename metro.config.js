@@ -1,14 +1,16 @@
-// Expo's Metro settings; the web fonts' WOFF2 files as assets; on the phones, the ad
-// library's few parts the app uses instead of its whole index (services/ads/adsLibrary.js),
-// and the animation and gesture libraries' (metro/phoneLibraries.js),
-// and in release bundles no development-only version check; on the web, the list library
-// given only the react-native-web parts and tslib helpers it uses, Animated without its list
-// components, the navigation and list libraries a small Animated of their own and the navigation
-// libraries a small stand-in for the `color` package, a slim entry of
-// the list library, the stack view's elements without the default header, and the Firebase SDKs'
-// lazy files the Firebase core from one lazy file of its own rather than from the first load's
-// common file; everywhere, slim entries of two navigation libraries and TanStack Query's
-// packages (metro/).
+// Expo's Metro settings, with:
+// - the web fonts' WOFF2 files as assets;
+// - a few library files cut to what the app takes from them (metro/transformer.js);
+// - on the phones, the ad library's few parts the app uses instead of its whole index
+//   (services/ads/adsLibrary.js), the other libraries' (metro/phoneLibraries.js), and in release
+//   bundles no development-only version check;
+// - on the web, small stand-ins for what the list and navigation libraries take from
+//   react-native-web, tslib, Animated and the `color` package, and the stack view's elements
+//   without the default header (WEB_STAND_INS); Animated without its list components; slim
+//   entries of the list library and the navigation core and routers; the Firebase core in a lazy
+//   file of its own, from which the Firebase SDKs' lazy files take it, rather than in the first
+//   load's common file; and modules of features the app never uses failing by name;
+// - everywhere, slim entries of two navigation libraries and TanStack Query's packages (metro/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,7 +20,7 @@ const { WEB_UNREACHED_FILES } = require('./metro/webUnreachedFiles');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-// The phones' Auth SDK without the parts nothing reaches (metro/authForPhones.js).
+// A few library files cut to what the app takes from them (metro/transformer.js).
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'transformer.js');
 
 const ADS = 'react-native-google-mobile-ads';
@@ -63,7 +65,23 @@ const ANIMATED_HEADER_HEIGHT = './utils/useAnimatedHeaderHeight.js';
 const ANIMATED_EXPORT = 'react-native-web/dist/exports/Animated';
 const webUnreached = new Set(WEB_UNREACHED_FILES);
 // The web's Babel preset has already turned `require("react-native")` into the second name.
-const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web/dist/index']);
+const REACT_NATIVE_WEB_INDEX = ['react-native', 'react-native-web/dist/index'];
+// The web's stand-ins in metro/: [the modules asked for, who asks (a folder, or one file), the
+// stand-in].
+const WEB_STAND_INS = [
+  [REACT_NATIVE_WEB_INDEX, listFolder + path.sep, 'reactNativeForFlashList.js'],
+  [['tslib'], listFolder + path.sep, 'tslibForFlashList.js'],
+  [['@react-navigation/elements'], STACK_VIEW_WEB, 'stackViewElementsForWeb.js'],
+  [[ANIMATED_EXPORT], navigationFolder, 'animatedForLibraries.js'],
+  [[ANIMATED_HEADER_HEIGHT], STACK_INDEX, 'animatedHeaderHeightForWeb.js'],
+  [['color'], navigationFolder, 'colorForNavigation.js'],
+];
+
+/** The web's stand-in in metro/ for `moduleName` asked for by `origin`, if it has one. */
+function webStandInFor(origin, moduleName) {
+  const asks = (from) => (from.endsWith(path.sep) ? origin.startsWith(from) : origin === from);
+  return WEB_STAND_INS.find(([names, from]) => names.includes(moduleName) && asks(from))?.[2];
+}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const phoneFile = platform !== 'web' && phoneLibraryFile(context.originModulePath, moduleName);
@@ -77,47 +95,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const firebaseFile = platform === 'web' && firebaseCoreFile(context.originModulePath, moduleName);
   if (firebaseFile) return { type: 'sourceFile', filePath: firebaseFile };
-  if (
-    platform === 'web' &&
-    REACT_NATIVE_WEB_INDEX.has(moduleName) &&
-    context.originModulePath.startsWith(listFolder + path.sep)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'reactNativeForFlashList.js') };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'tslib' &&
-    context.originModulePath.startsWith(listFolder + path.sep)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'tslibForFlashList.js') };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath === STACK_VIEW_WEB
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackViewElementsForWeb.js') };
-  }
+  const webStandIn = platform === 'web' && webStandInFor(context.originModulePath, moduleName);
+  if (webStandIn) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', webStandIn) };
   const webEntry = (platform === 'web' && WEB_ENTRIES.get(moduleName)) || SHARED_ENTRIES.get(moduleName);
   if (webEntry && !context.originModulePath.startsWith(path.join(nodeModules, moduleName) + path.sep)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', webEntry) };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === ANIMATED_EXPORT &&
-    context.originModulePath.startsWith(navigationFolder)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedForLibraries.js') };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === ANIMATED_HEADER_HEIGHT &&
-    context.originModulePath === STACK_INDEX
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedHeaderHeightForWeb.js') };
-  }
-  if (platform === 'web' && moduleName === 'color' && context.originModulePath.startsWith(navigationFolder)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'colorForNavigation.js') };
   }
   if (platform === 'web' && moduleName.endsWith('/Animated/Animated')) {
     const resolved = context.resolveRequest(context, moduleName, platform);

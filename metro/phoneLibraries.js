@@ -1,7 +1,8 @@
-// On the phones, the animation, gesture, list, analytics and messaging libraries' parts the app
-// uses, and the screens library's the native stack navigator uses, instead of all they hold, and the web's stand-ins for tslib (the list library's) and the
-// `color` package (the navigation libraries'): metro.config.js asks `phoneLibraryFile` first for
-// every import outside the web.
+// On the phones, the parts the app uses of the animation, gesture, list, analytics and messaging
+// libraries, and of the screens library those the native stack navigator uses, instead of all
+// they hold; and the web's stand-ins for tslib (the list library's) and the `color` package (the
+// navigation libraries'): metro.config.js asks `phoneLibraryFile` first for every import outside
+// the web.
 const path = require('node:path');
 
 const root = path.dirname(__dirname);

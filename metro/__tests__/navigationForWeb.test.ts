@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { appSourceFiles } from '../../scripts/lib/web-font-text.mjs';
+import { entryFiles, importedNames } from '../../test/entryImports';
 
 // On every platform, imports of these navigation libraries from outside each get the slim entries in
 // metro/ instead of the libraries' indexes; neither the types nor jest see that swap, so a value
@@ -23,18 +24,6 @@ const libraryFiles = (dir: string): string[] =>
         ? [join(dir, entry.name)]
         : [],
   );
-
-/** The values `file` imports by name from `library` (type-only imports left out). */
-function importedNames(file: string, library: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  const pattern = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g;
-  return [...text.matchAll(pattern)]
-    .filter(([, typeOnly, , from]) => !typeOnly && from === library)
-    .flatMap(([, , names]) => names.split(','))
-    .map((name) => name.trim())
-    .filter((name) => name && !name.startsWith('type '))
-    .map((name) => name.split(/\s+as\s+/)[0]);
-}
 
 describe('the slim navigation entries', () => {
   const importers = [
@@ -94,12 +83,6 @@ function reached(files: string[]): Set<string> {
   return seen;
 }
 
-/** The library files a metro/ entry names. */
-const namedFiles = (entry: string) =>
-  [...readFileSync(join(root, 'metro', entry), 'utf8').matchAll(/from '(\.\.\/node_modules\/[^']+)'/g)].map(
-    ([, path]) => join(root, 'metro', path),
-  );
-
 // On the web only, the core and routers libraries get slim entries too. The core reaches the app
 // and the stack through @react-navigation/native's entry, which passes all of it on.
 describe("the web's slim navigation core and routers", () => {
@@ -112,8 +95,8 @@ describe("the web's slim navigation core and routers", () => {
       .filter((name) => !['core', 'native', 'routers'].includes(name))
       .flatMap((name) => libraryFiles(join(navigation, name, 'lib', 'module'))),
   ];
-  const nativeFiles = reached(namedFiles('navigationNativeForWeb.js'));
-  const coreFiles = reached(namedFiles('navigationCoreForWeb.js'));
+  const nativeFiles = reached(entryFiles('navigationNativeForWeb.js'));
+  const coreFiles = reached(entryFiles('navigationCoreForWeb.js'));
 
   it.each<[string, string, () => string[]]>([
     [

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { appSourceFiles } from '../../scripts/lib/web-font-text.mjs';
+import { entryFiles, importedNames } from '../../test/entryImports';
 
 // On every platform, imports of TanStack Query's packages from outside each get the slim entries in
 // metro/; neither the types nor jest (which gets the packages' CommonJS builds) see that swap, so
@@ -36,17 +37,6 @@ function exportedNames(file: string): Set<string> {
   return names;
 }
 
-/** The values `file` imports by name from `library` (type-only imports left out). */
-function importedNames(file: string, library: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  return [...text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g)]
-    .filter(([, typeOnly, , from]) => !typeOnly && from === library)
-    .flatMap(([, , names]) => names.split(','))
-    .map((name) => name.trim())
-    .filter((name) => name && !name.startsWith('type '))
-    .map((name) => name.split(/\s+as\s+/)[0]);
-}
-
 describe('the slim TanStack Query entries', () => {
   // Our sources, and the packages' files the web build reaches: those the entries name, all of
   // the two packages they leave whole, and what those import in turn.
@@ -55,11 +45,7 @@ describe('the slim TanStack Query entries', () => {
       .filter((file) => file.endsWith('.js'))
       .map((file) => join(modern(name), file)),
   );
-  const named = Object.values(ENTRIES).flatMap((entry) =>
-    [...readFileSync(join(root, 'metro', entry), 'utf8').matchAll(/from '(\.\.\/node_modules\/[^']+)'/g)].map(
-      ([, path]) => join(root, 'metro', path),
-    ),
-  );
+  const named = Object.values(ENTRIES).flatMap(entryFiles);
   const reached = new Set<string>();
   const reach = (file: string) => {
     if (reached.has(file)) return;

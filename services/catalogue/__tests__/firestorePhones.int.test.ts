@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { CatalogueDocument, VideoDocument } from '../../../catalogue/records';
 import { PROJECT_ID } from '../../../scripts/lib/emulators.mjs';
 import { emulatorCatalogue } from '../../../test/emulatorCatalogue';
+import { runCommonJs } from '../../../test/runCommonJs';
 import type { Catalogue } from '../types';
 
 jest.setTimeout(60000);
@@ -35,13 +36,8 @@ async function phoneSdkCode(): Promise<string[]> {
 
 /** The cut SDK's index, run on the module registry in use (so on its own Firebase app module). */
 function runPhoneSdk([index, chunk]: string[]): unknown {
-  const run = (code: string, local: (name: string) => unknown) => {
-    const module = { exports: {} };
-    new Function('exports', 'require', 'module', code)(module.exports, local, module);
-    return module.exports;
-  };
-  const common = run(chunk, require);
-  return run(index, (name) => (name.startsWith('./common-') ? common : require(name)));
+  const common = runCommonJs(chunk, require);
+  return runCommonJs(index, (name) => (name.startsWith('./common-') ? common : require(name)));
 }
 
 const day = (n: number) => new Date(Date.UTC(2025, 0, 1 + n));

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { freePort, startAuth } from '../../../scripts/lib/emulators.mjs';
+import { runCommonJs } from '../../../test/runCommonJs';
 
 jest.setTimeout(120000);
 
@@ -24,15 +25,7 @@ const { AUTH_CHUNK, pruneAuthChunk } = require('../../../metro/authForPhones') a
   AUTH_CHUNK: string;
   pruneAuthChunk(source: string): string;
 };
-function prunedChunk(): unknown {
-  const module = { exports: {} };
-  new Function('exports', 'require', 'module', pruneAuthChunk(readFileSync(AUTH_CHUNK, 'utf8')))(
-    module.exports,
-    require,
-    module,
-  );
-  return module.exports;
-}
+const prunedChunk = () => runCommonJs(pruneAuthChunk(readFileSync(AUTH_CHUNK, 'utf8')), require);
 const phoneModules: [string, () => unknown][] = [
   ['@react-native-async-storage/async-storage', () => ({ __esModule: true, default: phoneStorage })],
   ['firebase/auth', () => jest.requireActual(reactNativeSdk)],
